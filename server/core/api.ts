@@ -1,0 +1,117 @@
+// What a method or publication module of the stand-in backend sees. Area modules
+// (server/methods/*.ts, server/publications/*.ts) call `defineMethod` / `definePublication`
+// at import time; the DDP layer finds them in these registries.
+
+import type { z } from 'zod';
+import type { Settings } from './settings';
+import type { Store } from './store';
+
+export type ErrorCode =
+  | 'not-signed-in'
+  | 'not-authorized'
+  | 'not-found'
+  | 'invalid-argument'
+  | 'conflict'
+  | 'rate-limited'
+  | 'login-failed'
+  | 'internal';
+
+/** Thrown by a method to answer `{error: code, reason}`; the method's transaction rolls back. */
+export class MethodError extends Error {
+  constructor(
+    readonly code: ErrorCode,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+export interface ConnectionInfo {
+  readonly id: string;
+  /** Host header the WebSocket arrived with (for the 10.0.2.2 alias). */
+  readonly host: string;
+  readonly remoteAddress: string;
+}
+
+export interface MethodContext {
+  /** The connection's signed-in user; methods declared signed-in may rely on it. */
+  readonly userId: string | null;
+  readonly store: Store;
+  readonly settings: Settings;
+  readonly connection: ConnectionInfo;
+  /** The server clock in milliseconds (replaceable in tests). */
+  now(): number;
+  /** Changes the connection's user; subscriptions re-run before the method answers. */
+  setUserId(userId: string | null): void;
+  /** An address of the server's own file (a stored `/media/...` path) for this connection. */
+  absoluteUrl(path: string | null): string | null;
+}
+
+export interface SignedInContext extends MethodContext {
+  readonly userId: string;
+}
+
+export interface MethodOptions {
+  /** Default true: without a user the call fails with "not-signed-in". */
+  signedIn?: boolean;
+  /** A creating write without a natural key: repeat within 10 s answers the first result. */
+  recentWriteWindow?: boolean;
+}
+
+type ArgValues<A extends readonly z.ZodType[]> = { [K in keyof A]: z.output<A[K]> };
+
+export interface MethodDefinition {
+  name: string;
+  args: readonly z.ZodType[];
+  options: Required<MethodOptions>;
+  run(ctx: MethodContext, args: unknown[]): unknown;
+}
+
+export const methods = new Map<string, MethodDefinition>();
+
+/**
+ * Declares a method with one schema per positional argument. Missing trailing arguments are
+ * passed as `null` to their schema; extra arguments fail with "invalid-argument".
+ */
+export function defineMethod<const A extends readonly z.ZodType[]>(
+  name: string,
+  args: A,
+  run: (ctx: SignedInContext, ...args: ArgValues<A>) => unknown,
+  options: MethodOptions = {},
+): void {
+  if (methods.has(name)) throw new Error(`method ${name} defined twice`);
+  methods.set(name, {
+    name,
+    args,
+    options: { signedIn: options.signedIn ?? true, recentWriteWindow: options.recentWriteWindow ?? false },
+    run: (ctx, values) => run(ctx as SignedInContext, ...(values as ArgValues<A>)),
+  });
+}
+
+export interface PublishedDoc {
+  collection: string;
+  doc: { _id: string; [field: string]: unknown };
+}
+
+export interface PublicationContext {
+  readonly userId: string | null;
+  readonly store: Store;
+  readonly settings: Settings;
+  now(): number;
+  absoluteUrl(path: string | null): string | null;
+}
+
+export interface PublicationDefinition {
+  name: string;
+  /** Server collections whose writes make this publication re-run. */
+  reads: readonly string[];
+  /** The full current set of documents, in the order they should be added. */
+  run(ctx: PublicationContext): PublishedDoc[];
+}
+
+export const publications = new Map<string, PublicationDefinition>();
+
+export function definePublication(definition: PublicationDefinition): void {
+  if (publications.has(definition.name)) throw new Error(`publication ${definition.name} defined twice`);
+  publications.set(definition.name, definition);
+}

@@ -1,0 +1,32 @@
+// The one door to SQLite. Every write goes through here, so that the changed collections are
+// recorded and the live publications that read them re-run.
+
+/** A stored document: plain JSON with its `_id`; timestamps are numbers of milliseconds. */
+export interface StoredDoc {
+  _id: string;
+  [field: string]: unknown;
+}
+
+/** Equality on top-level or dotted fields (`{user_id: id}`, `{'services.facebook.id': fb}`). */
+export type Where = Record<string, string | number | boolean | null>;
+
+export interface FindOptions {
+  orderBy?: [field: string, direction: 'asc' | 'desc'][];
+  limit?: number;
+}
+
+export interface Store {
+  newId(): string;
+  get<T extends StoredDoc = StoredDoc>(collection: string, id: string): T | undefined;
+  find<T extends StoredDoc = StoredDoc>(collection: string, where?: Where, options?: FindOptions): T[];
+  findOne<T extends StoredDoc = StoredDoc>(collection: string, where: Where): T | undefined;
+  count(collection: string, where?: Where): number;
+  /** Inserts and returns the id (the given `_id` or a new one). */
+  insert(collection: string, doc: Omit<StoredDoc, '_id'> & { _id?: string }): string;
+  /** Sets top-level fields; a field set to `undefined` is removed. */
+  update(collection: string, id: string, fields: Record<string, unknown>): void;
+  remove(collection: string, id: string): boolean;
+  removeWhere(collection: string, where: Where): number;
+  /** Runs `fn` in one SQLite transaction; nested calls join the outer one. */
+  transaction<T>(fn: () => T): T;
+}

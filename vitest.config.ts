@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+export default defineConfig({
+  plugins: [vue()],
+  test: {
+    include: ['both/**/*.test.ts', 'client/**/*.test.ts', 'server/**/*.test.ts', 'settings/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+  },
+});
