@@ -4,7 +4,12 @@ import vue from '@vitejs/plugin-vue';
 export default defineConfig({
   plugins: [vue()],
   test: {
-    include: ['both/**/*.test.ts', 'client/**/*.test.ts', 'server/**/*.test.ts', 'settings/**/*.test.ts'],
+    include: [
+      'both/**/*.test.ts',
+      'client/**/*.test.ts',
+      'server/**/*.test.ts',
+      'settings/**/*.test.ts',
+    ],
     environment: 'node',
     testTimeout: 20000,
   },

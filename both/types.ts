@@ -214,7 +214,12 @@ export interface ActiveWorkout {
 export interface MessageThread extends Doc {
   workout_id: string;
   workout?: { _id: string; name: string };
-  comments: { user_id: string; profile: { fb_id: string; name: string }; text: string; date_added: Date }[];
+  comments: {
+    user_id: string;
+    profile: { fb_id: string; name: string };
+    text: string;
+    date_added: Date;
+  }[];
   last_post_date: Date;
   date_added: Date;
 }

@@ -54,9 +54,15 @@ export interface Server {
 
 export interface Accounts {
   /** Facebook sign-in, popup style ("email", "user_friends") or redirect style ("email"). */
-  loginWithFacebook(options: { requestPermissions: string[]; loginStyle?: 'popup' | 'redirect' }, callback: (error?: ServerError | Error | null) => void): void;
+  loginWithFacebook(
+    options: { requestPermissions: string[]; loginStyle?: 'popup' | 'redirect' },
+    callback: (error?: ServerError | Error | null) => void,
+  ): void;
   /** Instagram sign-in, redirect style; afterwards the user record carries the access token. */
-  loginWithInstagram(options: { loginStyle?: 'redirect' }, callback: (error?: ServerError | Error | null) => void): void;
+  loginWithInstagram(
+    options: { loginStyle?: 'redirect' },
+    callback: (error?: ServerError | Error | null) => void,
+  ): void;
   /** Sign-in with the stored `loginKey`. */
   loginWithKey(key: unknown, callback: (error?: ServerError | Error | null) => void): void;
 }

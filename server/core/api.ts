@@ -83,7 +83,10 @@ export function defineMethod<const A extends readonly z.ZodType[]>(
   methods.set(name, {
     name,
     args,
-    options: { signedIn: options.signedIn ?? true, recentWriteWindow: options.recentWriteWindow ?? false },
+    options: {
+      signedIn: options.signedIn ?? true,
+      recentWriteWindow: options.recentWriteWindow ?? false,
+    },
     run: (ctx, values) => run(ctx as SignedInContext, ...(values as ArgValues<A>)),
   });
 }
@@ -112,6 +115,7 @@ export interface PublicationDefinition {
 export const publications = new Map<string, PublicationDefinition>();
 
 export function definePublication(definition: PublicationDefinition): void {
-  if (publications.has(definition.name)) throw new Error(`publication ${definition.name} defined twice`);
+  if (publications.has(definition.name))
+    throw new Error(`publication ${definition.name} defined twice`);
   publications.set(definition.name, definition);
 }

@@ -18,7 +18,11 @@ export interface FindOptions {
 export interface Store {
   newId(): string;
   get<T extends StoredDoc = StoredDoc>(collection: string, id: string): T | undefined;
-  find<T extends StoredDoc = StoredDoc>(collection: string, where?: Where, options?: FindOptions): T[];
+  find<T extends StoredDoc = StoredDoc>(
+    collection: string,
+    where?: Where,
+    options?: FindOptions,
+  ): T[];
   findOne<T extends StoredDoc = StoredDoc>(collection: string, where: Where): T | undefined;
   count(collection: string, where?: Where): number;
   /** Inserts and returns the id (the given `_id` or a new one). */
