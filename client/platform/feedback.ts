@@ -1,0 +1,44 @@
+// The short feedback every screen uses around its writes.
+
+import type { ActionSheetOptions, Clock, Overlays } from './context';
+
+interface FeedbackContext {
+  overlays: Overlays;
+  clock: Clock;
+}
+
+/** Shown when a write failed: the screen keeps what the user entered. */
+export const FAILURE_MESSAGE = 'Something went wrong. Please try again.';
+
+/** The loading overlay before a write; the write's callback hides it. */
+export function busyIndicator(overlays: Overlays): void {
+  overlays.showLoading({
+    template: 'Loading',
+    animation: 'fade-in',
+    noBackdrop: false,
+    duration: 3000,
+  });
+}
+
+/** A short text alone in the loading overlay, gone after 2000 ms. */
+export function toastMessage(ctx: FeedbackContext, text: string): void {
+  ctx.overlays.showLoading({ template: text, duration: 3000 });
+  ctx.clock.setTimeout(() => ctx.overlays.hideLoading(), 2000);
+}
+
+/** A failed write: the busy overlay goes and the failure message shows instead. */
+export function showFailure(ctx: FeedbackContext): void {
+  ctx.overlays.hideLoading();
+  toastMessage(ctx, FAILURE_MESSAGE);
+}
+
+/** An action sheet that closes itself `ms` after opening; returns its close step. */
+export function autoCloseSheet(
+  ctx: FeedbackContext,
+  options: ActionSheetOptions,
+  ms: number,
+): () => void {
+  const close = ctx.overlays.actionSheet({ cancelText: 'Cancel', ...options });
+  ctx.clock.setTimeout(close, ms);
+  return close;
+}

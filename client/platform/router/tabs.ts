@@ -1,0 +1,37 @@
+// How a screen that every tab opens finds its own tab from the current state's name.
+
+import type { Navigator } from '../context';
+
+const tabs = [
+  { prefix: 'tab.home-', name: 'home' },
+  { prefix: 'tab.discover-', name: 'discover' },
+  { prefix: 'tab.collections-', name: 'collection' },
+  { prefix: 'tab.profile-', name: 'profile' },
+] as const;
+
+/** The tab prefix of a family state (`tab.home-view-shared-workout` counts as Home), or "". */
+export function tabPrefix(stateName: string): string {
+  return tabs.find((t) => stateName.startsWith(t.prefix))?.prefix ?? '';
+}
+
+/** The tab's URL segment for one of the controller's own `members`, else "". */
+export function tabName(stateName: string, members: readonly string[]): string {
+  if (!members.includes(stateName)) return '';
+  return tabs.find((t) => stateName.startsWith(t.prefix))?.name ?? '';
+}
+
+/**
+ * Goes to the family member with `suffix` in the current state's tab. From a state outside
+ * `accepted` it goes nowhere and answers false.
+ */
+export function stateInTab(
+  ctx: { stateName: string; router: Navigator },
+  suffix: string,
+  params: Record<string, string>,
+  accepted: readonly string[],
+): boolean {
+  const prefix = accepted.includes(ctx.stateName) ? tabPrefix(ctx.stateName) : '';
+  if (!prefix) return false;
+  ctx.router.go(prefix + suffix, params);
+  return true;
+}
