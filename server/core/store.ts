@@ -27,10 +27,21 @@ export interface Store {
   count(collection: string, where?: Where): number;
   /** Inserts and returns the id (the given `_id` or a new one). */
   insert(collection: string, doc: Omit<StoredDoc, '_id'> & { _id?: string }): string;
-  /** Sets top-level fields; a field set to `undefined` is removed. */
-  update(collection: string, id: string, fields: Record<string, unknown>): void;
+  /** Sets top-level fields; a field set to `undefined` is removed. False when there is no such document. */
+  update(collection: string, id: string, fields: Record<string, unknown>): boolean;
   remove(collection: string, id: string): boolean;
   removeWhere(collection: string, where: Where): number;
   /** Runs `fn` in one SQLite transaction; nested calls join the outer one. */
   transaction<T>(fn: () => T): T;
+}
+
+/** The store as the server owns it: change records for the DDP layer, and test controls. */
+export interface OwnedStore extends Store {
+  /** The collections written since the last call (committed writes only). */
+  takeChanges(): Set<string>;
+  /** Called when the first change after a `takeChanges` is recorded (outside transactions). */
+  onChange(listener: () => void): () => void;
+  /** Empties every table (tests); records every collection as changed. */
+  reset(): void;
+  close(): void;
 }

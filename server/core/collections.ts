@@ -1,0 +1,82 @@
+// Every table of the store and the fields it is selected on by equality. Each listed field
+// gets an expression index, so `Where` lookups on it never scan the table.
+
+import { collectionTable } from '../../both/collections';
+
+/** Fields selected on by equality, per collection. */
+const indexedFields: Record<string, readonly string[]> = {
+  exercises: ['user_id'],
+  instagram_tokens: ['userId'],
+  instagrams: ['user_id', 'media_id'],
+  workouts: ['user_id', 'creator_user_id', 'category'],
+  exercises_workout: ['workout_id', 'user_id', 'exercise_id'],
+  friends: ['user_id', 'follow_user_id'],
+  workout_scheds: ['user_id', 'workout_id'],
+  share_workout: ['to_user_id', 'from_user_id', 'workout_id'],
+  workout_requests: ['user_id'],
+  messages: ['workout_id', 'asker_id', 'owner_id'],
+  rewards: ['workout_id', 'to_user_id', 'from_user_id'],
+  notifications: ['user_id', 'from_user_id'],
+  videos: ['user_id', 'workout_id', 'exercise_workout_id'],
+  discover: ['position', 'item_id'],
+  workout_schedules: ['user_id', 'workout_id'],
+  workout_schedule_subs: ['workout_schedule_id', 'user_id'],
+  workout_discussions: ['workout_schedule_id'],
+  workout_goals: ['user_id'],
+  workout_logs: ['user_id', 'workout_id', 'workout_calendar_id'],
+  users: ['services.facebook.id', 'services.instagram.id', 'email', 'link_user_id'],
+  resume_tokens: ['token_hash', 'user_id'],
+  login_keys: ['key_hash', 'user_id'],
+  oauth_credentials: ['credential_token'],
+  saved_workouts: ['user_id', 'workout_id'],
+  completions: ['user_id', 'workout_id'],
+  workout_views: ['workout_id', 'user_id'],
+  uploads: ['public_id', 'user_id'],
+  recent_writes: ['user_id'],
+};
+
+/** The server-only collections, beside the 27 shared with the client. */
+export const serverCollections = [
+  'users',
+  'resume_tokens',
+  'login_keys',
+  'oauth_credentials',
+  'saved_workouts',
+  'completions',
+  'workout_views',
+  'uploads',
+  'recent_writes',
+  'meta',
+] as const;
+
+const tables = new Map<string, readonly string[]>();
+for (const { name } of collectionTable) tables.set(name, indexedFields[name] ?? []);
+for (const name of serverCollections) tables.set(name, indexedFields[name] ?? []);
+
+const TABLE_NAME = /^[a-z][a-z0-9_]*$/;
+export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_.]*$/;
+
+/**
+ * Adds a server-only collection (or more indexed fields to a known one). Call it at import
+ * time of the module that owns the collection; a store creates the table on first use.
+ */
+export function declareCollection(name: string, fields: readonly string[] = []): void {
+  if (!TABLE_NAME.test(name)) throw new Error(`bad collection name ${name}`);
+  for (const field of fields) checkField(field);
+  const known = tables.get(name) ?? [];
+  tables.set(name, [...known, ...fields.filter((f) => !known.includes(f))]);
+}
+
+export function tableFields(name: string): readonly string[] | undefined {
+  return tables.get(name);
+}
+
+export function allTables(): string[] {
+  return [...tables.keys()];
+}
+
+export function checkField(field: string): string {
+  if (!FIELD_NAME.test(field) || field.includes('..') || field.endsWith('.'))
+    throw new Error(`bad field name ${field}`);
+  return field;
+}

@@ -1,0 +1,263 @@
+// The SQLite implementation of the store: one table per collection holding each document as
+// JSON, expression indexes on the fields selected by equality, and a record of the collections
+// each committed write touched.
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
+import { allTables, checkField, tableFields } from './collections';
+import type { FindOptions, OwnedStore, StoredDoc, Where } from './store';
+
+const SCHEMA_VERSION = 1;
+const ID_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTWXYZabcdefghijkmnopqrstuvwxyz';
+const ID_LENGTH = 17;
+// Bytes at or above this would bias the alphabet, so they are drawn again.
+const ID_BYTE_LIMIT = 256 - (256 % ID_ALPHABET.length);
+
+export function newId(): string {
+  let id = '';
+  while (id.length < ID_LENGTH) {
+    for (const byte of randomBytes(24)) {
+      if (byte >= ID_BYTE_LIMIT) continue;
+      id += ID_ALPHABET[byte % ID_ALPHABET.length];
+      if (id.length === ID_LENGTH) break;
+    }
+  }
+  return id;
+}
+
+/** The SQL expression of a document field; the same text in queries and indexes. */
+function fieldSql(field: string): string {
+  if (field === '_id') return '_id';
+  return `json_extract(doc, '$.${checkField(field)}')`;
+}
+
+function indexName(table: string, field: string): string {
+  return `ix_${table}_${field.replace(/\./g, '_')}`;
+}
+
+/** Stored timestamps are milliseconds: a Date that slips in is kept as its number. */
+function toJson(doc: object): string {
+  return JSON.stringify(doc, function (this: Record<string, unknown>, key, value) {
+    const raw = this[key];
+    return raw instanceof Date ? raw.getTime() : value;
+  });
+}
+
+function bindValue(value: Where[string]): string | number | null {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+/** Opens (creating or migrating) `<dataDir>/trovalix.sqlite`, or an in-memory store. */
+export function openStore(dataDir: string): OwnedStore {
+  let file = ':memory:';
+  if (dataDir !== ':memory:') {
+    mkdirSync(dataDir, { recursive: true });
+    file = join(dataDir, 'trovalix.sqlite');
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+
+  const ready = new Set<string>();
+  const statements = new Map<string, Database.Statement>();
+  let pending = new Set<string>();
+  let inTransaction: Set<string> | null = null;
+  const listeners = new Set<() => void>();
+
+  function ensureTable(table: string): string {
+    if (ready.has(table)) return table;
+    const fields = tableFields(table);
+    if (!fields) throw new Error(`unknown collection ${table}`);
+    db.exec(`CREATE TABLE IF NOT EXISTS "${table}" (_id TEXT PRIMARY KEY, doc TEXT NOT NULL)`);
+    for (const field of fields)
+      db.exec(
+        `CREATE INDEX IF NOT EXISTS "${indexName(table, field)}" ON "${table}" (${fieldSql(field)})`,
+      );
+    ready.add(table);
+    return table;
+  }
+
+  function statement(sql: string): Database.Statement {
+    let prepared = statements.get(sql);
+    if (!prepared) {
+      prepared = db.prepare(sql);
+      statements.set(sql, prepared);
+    }
+    return prepared;
+  }
+
+  /** ` WHERE ...` with its parameters, in the key order of `where`. */
+  function whereSql(where: Where | undefined, params: unknown[]): string {
+    if (!where) return '';
+    const parts: string[] = [];
+    for (const field in where) {
+      const value = where[field];
+      if (value === null) parts.push(`${fieldSql(field)} IS NULL`);
+      else {
+        parts.push(`${fieldSql(field)} = ?`);
+        params.push(bindValue(value));
+      }
+    }
+    return parts.length ? ` WHERE ${parts.join(' AND ')}` : '';
+  }
+
+  function orderSql(options: FindOptions | undefined, params: unknown[]): string {
+    let sql = ' ORDER BY ';
+    for (const [field, direction] of options?.orderBy ?? [])
+      sql += `${fieldSql(field)} ${direction === 'desc' ? 'DESC' : 'ASC'}, `;
+    sql += 'rowid';
+    if (options?.limit !== undefined) {
+      sql += ' LIMIT ?';
+      params.push(Math.max(0, Math.floor(options.limit)));
+    }
+    return sql;
+  }
+
+  function changed(collection: string): void {
+    if (inTransaction) {
+      inTransaction.add(collection);
+      return;
+    }
+    const wasEmpty = pending.size === 0;
+    pending.add(collection);
+    if (wasEmpty) for (const listener of listeners) listener();
+  }
+
+  function parse<T>(row: { doc: string } | undefined): T | undefined {
+    return row ? (JSON.parse(row.doc) as T) : undefined;
+  }
+
+  const store: OwnedStore = {
+    newId,
+
+    get<T extends StoredDoc = StoredDoc>(collection: string, id: string): T | undefined {
+      const table = ensureTable(collection);
+      return parse<T>(
+        statement(`SELECT doc FROM "${table}" WHERE _id = ?`).get(id) as { doc: string },
+      );
+    },
+
+    find<T extends StoredDoc = StoredDoc>(
+      collection: string,
+      where?: Where,
+      options?: FindOptions,
+    ): T[] {
+      const table = ensureTable(collection);
+      const params: unknown[] = [];
+      const sql = `SELECT doc FROM "${table}"${whereSql(where, params)}${orderSql(options, params)}`;
+      const rows = statement(sql).all(...params) as { doc: string }[];
+      return rows.map((row) => JSON.parse(row.doc) as T);
+    },
+
+    findOne<T extends StoredDoc = StoredDoc>(collection: string, where: Where): T | undefined {
+      const table = ensureTable(collection);
+      const params: unknown[] = [];
+      const sql = `SELECT doc FROM "${table}"${whereSql(where, params)} ORDER BY rowid LIMIT 1`;
+      return parse<T>(statement(sql).get(...params) as { doc: string } | undefined);
+    },
+
+    count(collection: string, where?: Where): number {
+      const table = ensureTable(collection);
+      const params: unknown[] = [];
+      const sql = `SELECT count(*) AS n FROM "${table}"${whereSql(where, params)}`;
+      return (statement(sql).get(...params) as { n: number }).n;
+    },
+
+    insert(collection, doc): string {
+      const table = ensureTable(collection);
+      const id = doc._id ?? newId();
+      const full = doc._id === id ? doc : { _id: id, ...doc };
+      statement(`INSERT INTO "${table}" (_id, doc) VALUES (?, ?)`).run(id, toJson(full));
+      changed(table);
+      return id;
+    },
+
+    update(collection, id, fields): boolean {
+      const table = ensureTable(collection);
+      const current = store.get(table, id);
+      if (!current) return false;
+      const next = { ...current, ...fields, _id: id };
+      statement(`UPDATE "${table}" SET doc = ? WHERE _id = ?`).run(toJson(next), id);
+      changed(table);
+      return true;
+    },
+
+    remove(collection, id): boolean {
+      const table = ensureTable(collection);
+      const removed = statement(`DELETE FROM "${table}" WHERE _id = ?`).run(id).changes > 0;
+      if (removed) changed(table);
+      return removed;
+    },
+
+    removeWhere(collection, where): number {
+      const table = ensureTable(collection);
+      const params: unknown[] = [];
+      const sql = `DELETE FROM "${table}"${whereSql(where, params)}`;
+      const removed = statement(sql).run(...params).changes;
+      if (removed > 0) changed(table);
+      return removed;
+    },
+
+    transaction<T>(fn: () => T): T {
+      if (inTransaction) return db.transaction(fn)();
+      const touched = new Set<string>();
+      inTransaction = touched;
+      let result: T;
+      try {
+        result = db.transaction(fn)();
+      } finally {
+        inTransaction = null;
+      }
+      // Only committed writes are reported.
+      for (const table of touched) changed(table);
+      return result;
+    },
+
+    takeChanges(): Set<string> {
+      const taken = pending;
+      pending = new Set();
+      return taken;
+    },
+
+    onChange(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    reset(): void {
+      store.transaction(() => {
+        for (const table of allTables()) {
+          ensureTable(table);
+          db.exec(`DELETE FROM "${table}"`);
+          changed(table);
+        }
+        writeSchemaVersion();
+      });
+    },
+
+    close(): void {
+      db.close();
+    },
+  };
+
+  function writeSchemaVersion(): void {
+    statement(`INSERT OR REPLACE INTO meta (_id, doc) VALUES ('schema_version', ?)`).run(
+      JSON.stringify({ _id: 'schema_version', value: SCHEMA_VERSION }),
+    );
+  }
+
+  db.transaction(() => {
+    for (const table of allTables()) ensureTable(table);
+    const version = store.get<StoredDoc & { value: number }>('meta', 'schema_version');
+    if (version && version.value > SCHEMA_VERSION)
+      throw new Error(`database schema ${version.value} is newer than this server`);
+    // Later schema versions add their migration steps here, keyed by the stored version.
+    writeSchemaVersion();
+  })();
+  pending.clear();
+
+  return store;
+}
