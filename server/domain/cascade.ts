@@ -1,0 +1,33 @@
+// Deleting a workout takes everything that only makes sense with it. Logs (with their copied
+// name), rewards and message threads stay.
+
+import type { Store } from '../core/store';
+import { bumpDiscoverRevision } from './discover';
+
+export function deleteWorkoutCascade(store: Store, workoutId: string): void {
+  store.transaction(() => {
+    for (const collection of [
+      'exercises_workout',
+      'videos',
+      'saved_workouts',
+      'workout_scheds',
+      'share_workout',
+    ]) {
+      store.removeWhere(collection, { workout_id: workoutId });
+    }
+    for (const schedule of store.find('workout_schedules', { workout_id: workoutId })) {
+      removeScheduledWorkout(store, schedule._id);
+    }
+    if (store.removeWhere('discover', { area: 'workout', item_id: workoutId }) > 0) {
+      bumpDiscoverRevision(store);
+    }
+    store.remove('workouts', workoutId);
+  });
+}
+
+/** A scheduled workout with its participations and discussion. */
+export function removeScheduledWorkout(store: Store, scheduleId: string): void {
+  store.removeWhere('workout_schedule_subs', { workout_schedule_id: scheduleId });
+  store.removeWhere('workout_discussions', { workout_schedule_id: scheduleId });
+  store.remove('workout_schedules', scheduleId);
+}

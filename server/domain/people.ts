@@ -1,0 +1,67 @@
+// The only two shapes in which another person leaves the server, plus the follow graph.
+
+import type { Store } from '../core/store';
+import type { StoredUser } from './records';
+
+export interface PersonUser {
+  _id: string;
+  profile: { name: string };
+  services: { facebook: { id: string } };
+}
+
+export interface PersonRef {
+  user_id: string;
+  name: string;
+  fb_id: string;
+}
+
+export function userOf(store: Store, userId: string | null | undefined): StoredUser | undefined {
+  return userId ? store.get<StoredUser>('users', userId) : undefined;
+}
+
+export function nameOf(user: StoredUser): string {
+  return user.profile?.name ?? '';
+}
+
+export function fbIdOf(user: StoredUser): string {
+  return user.services?.facebook?.id ?? '';
+}
+
+/** A main account: made by a Facebook sign-in, not a temporary Instagram account. */
+export function isMainAccount(user: StoredUser | undefined): user is StoredUser {
+  return !!user && !user.temp_instagram;
+}
+
+export function personUser(store: Store, userId: string | null | undefined): PersonUser | null {
+  const user = userOf(store, userId);
+  if (!user) return null;
+  return {
+    _id: user._id,
+    profile: { name: nameOf(user) },
+    services: { facebook: { id: fbIdOf(user) } },
+  };
+}
+
+export function personRef(store: Store, userId: string | null | undefined): PersonRef | null {
+  const user = userOf(store, userId);
+  if (!user) return null;
+  return { user_id: user._id, name: nameOf(user), fb_id: fbIdOf(user) };
+}
+
+/** Ids of the people `userId` follows. */
+export function follows(store: Store, userId: string): string[] {
+  return store
+    .find<{ _id: string; follow_user_id: string }>('friends', { user_id: userId })
+    .map((edge) => edge.follow_user_id);
+}
+
+/** Ids of the people who follow `userId`. */
+export function followers(store: Store, userId: string): string[] {
+  return store
+    .find<{ _id: string; user_id: string }>('friends', { follow_user_id: userId })
+    .map((edge) => edge.user_id);
+}
+
+export function isFollowing(store: Store, followerId: string, followedId: string): boolean {
+  return store.count('friends', { user_id: followerId, follow_user_id: followedId }) > 0;
+}

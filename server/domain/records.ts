@@ -1,0 +1,101 @@
+// Stored shapes of the records that several server modules read. Timestamps are milliseconds;
+// pictures and clips are stored as `/media/...` or `/uploads/...` paths.
+
+import type { StoredDoc } from '../core/store';
+
+export interface StoredUser extends StoredDoc {
+  profile?: { name?: string };
+  email?: string;
+  services?: {
+    facebook?: { id?: string };
+    instagram?: { id?: string; accessToken?: string };
+  };
+  fb_friend_ids?: string[];
+  temp_instagram?: boolean;
+  link_user_id?: string | null;
+  created_at?: number;
+}
+
+export interface CatalogCopy {
+  _id: string;
+  name: string;
+  alternate_name?: string;
+  categories?: string;
+  equipments?: string;
+  primary_muscles?: string;
+  secondary_muscles?: string;
+  tags?: string;
+  similar_exercises?: string;
+  image?: string | null;
+}
+
+export interface StoredWorkout extends StoredDoc {
+  user_id: string;
+  name?: string;
+  description?: string | null;
+  image?: string | null;
+  category?: string;
+  category_name?: string;
+  creator_user_id?: string | null;
+  rating?: { stars?: { total?: number; counter?: number } };
+  muscle_group?: string[];
+  active?: boolean;
+  temp?: boolean;
+  date_added?: number;
+}
+
+export interface StoredEntry extends StoredDoc {
+  workout_id: string;
+  user_id: string;
+  exercise_id?: string;
+  exercise?: CatalogCopy;
+  category_id?: string;
+  category_name?: string;
+  sort?: number;
+  active?: boolean;
+  instruction?: string | null;
+  reps?: string | null;
+  image?: string | null;
+  video?: string | null;
+  date_added?: number;
+}
+
+export interface StoredVideo extends StoredDoc {
+  user_id: string;
+  workout_id: string;
+  exercise_workout_id: string;
+  exercise_id: string;
+  media_id: string;
+  image_standard_resolution_url: string | null;
+  video_standard_resolution_url: string | null;
+  date_added?: number;
+}
+
+export interface StoredSchedule extends StoredDoc {
+  user_id: string;
+  workout_id: string;
+  origin: 'plan' | 'log';
+  date_added: number;
+}
+
+export interface StoredParticipation extends StoredDoc {
+  workout_schedule_id: string;
+  user_id: string;
+  date: string | null;
+  date_added: number;
+}
+
+export interface StoredLog extends StoredDoc {
+  user_id: string;
+  workout_id: string;
+  workout?: { _id: string; name: string };
+  workout_calendar_id?: string | null;
+  date_logged: number;
+  workout_date: number;
+  workout_mins?: number | null;
+  badge?: number;
+  points?: number | null;
+  rate_comments?: string[];
+  star_rating: number;
+  comments?: string;
+}

@@ -1,0 +1,60 @@
+// Scheduled workouts and participations as results.
+
+import type { Store } from '../core/store';
+import type { ShapeContext } from './context';
+import { personUser, type PersonUser } from './people';
+import type { StoredParticipation, StoredSchedule } from './records';
+import { workoutSummary, type WorkoutSummary } from './workouts';
+
+const LIVE_MS = 7 * 86_400_000;
+
+export interface Participation {
+  _id: string;
+  date: string | null;
+  user: PersonUser;
+  workout_schedule: { _id: string; workout: WorkoutSummary };
+}
+
+export interface ActiveWorkout {
+  workout_schedule: { _id: string; workout: WorkoutSummary };
+  user: PersonUser;
+}
+
+/** A scheduled workout stays joinable for 7 days after it was made. */
+export function isLive(schedule: StoredSchedule, now: number): boolean {
+  return schedule.date_added > now - LIVE_MS && schedule.date_added <= now;
+}
+
+function scheduleShape(ctx: ShapeContext, schedule: StoredSchedule | undefined) {
+  const workout = schedule && workoutSummary(ctx, schedule.workout_id);
+  return schedule && workout ? { _id: schedule._id, workout } : null;
+}
+
+/** `null` when its person, scheduled workout or workout is gone. */
+export function participation(ctx: ShapeContext, sub: StoredParticipation): Participation | null {
+  const user = personUser(ctx.store, sub.user_id);
+  const schedule = ctx.store.get<StoredSchedule>('workout_schedules', sub.workout_schedule_id);
+  const workout_schedule = scheduleShape(ctx, schedule);
+  if (!user || !workout_schedule) return null;
+  return { _id: sub._id, date: sub.date ?? null, user, workout_schedule };
+}
+
+/** `user` is the scheduled workout's owner unless another person is named. */
+export function activeWorkout(
+  ctx: ShapeContext,
+  schedule: StoredSchedule,
+  userId: string = schedule.user_id,
+): ActiveWorkout | null {
+  const user = personUser(ctx.store, userId);
+  const workout_schedule = scheduleShape(ctx, schedule);
+  return user && workout_schedule ? { workout_schedule, user } : null;
+}
+
+/** Participants in the order they joined. */
+export function participationsOf(store: Store, scheduleId: string): StoredParticipation[] {
+  return store.find<StoredParticipation>(
+    'workout_schedule_subs',
+    { workout_schedule_id: scheduleId },
+    { orderBy: [['date_added', 'asc']] },
+  );
+}

@@ -1,0 +1,106 @@
+// Workouts as results, their author, ratings, and a person's collection.
+
+import type { Store } from '../core/store';
+import { addressOf, dateOf, type ShapeContext } from './context';
+import { personRef, type PersonRef } from './people';
+import type { StoredLog, StoredWorkout } from './records';
+
+export interface PublicWorkout {
+  _id: string;
+  user_id: string;
+  name: string;
+  description: string;
+  image: string | null;
+  category: string;
+  category_name: string;
+  creator?: PersonRef;
+  rating: { stars: { total: number; counter: number } };
+  muscle_group: string[];
+  active: boolean;
+  date_added: Date | null;
+}
+
+export interface WorkoutSummary {
+  _id: string;
+  name: string;
+  image: string | null;
+  category_name: string;
+}
+
+export function publicWorkout(ctx: ShapeContext, workout: StoredWorkout): PublicWorkout {
+  const creator = personRef(ctx.store, workout.creator_user_id);
+  return {
+    _id: workout._id,
+    user_id: workout.user_id,
+    name: workout.name ?? '',
+    description: workout.description ?? '',
+    image: addressOf(ctx, workout.image),
+    category: workout.category ?? '',
+    category_name: workout.category_name ?? '',
+    ...(creator ? { creator } : {}),
+    rating: {
+      stars: {
+        total: workout.rating?.stars?.total ?? 0,
+        counter: workout.rating?.stars?.counter ?? 0,
+      },
+    },
+    muscle_group: workout.muscle_group ?? [],
+    active: !!workout.active,
+    date_added: dateOf(workout.date_added),
+  };
+}
+
+/** The summary of a workout given by id or record; `null` when the id names nothing. */
+export function workoutSummary(
+  ctx: ShapeContext,
+  workout: StoredWorkout | string | null | undefined,
+): WorkoutSummary | null {
+  const doc =
+    typeof workout === 'string' ? ctx.store.get<StoredWorkout>('workouts', workout) : workout;
+  if (!doc) return null;
+  return {
+    _id: doc._id,
+    name: doc.name ?? '',
+    image: addressOf(ctx, doc.image),
+    category_name: doc.category_name ?? '',
+  };
+}
+
+/** Badges and "By" texts go to the credited creator, else to the owner. */
+export function authorOf(workout: StoredWorkout): string {
+  return workout.creator_user_id || workout.user_id;
+}
+
+/** A person's collection: their own active workouts plus the active ones they saved, newest first. */
+export function collectionOf(store: Store, userId: string): StoredWorkout[] {
+  const own = store.find<StoredWorkout>('workouts', { user_id: userId, active: true });
+  const saved = store
+    .find<{ _id: string; workout_id: string }>('saved_workouts', { user_id: userId })
+    .map((save) => store.get<StoredWorkout>('workouts', save.workout_id))
+    .filter((w): w is StoredWorkout => !!w && !!w.active && w.user_id !== userId);
+  const seen = new Set<string>();
+  return [...own, ...saved]
+    .filter((w) => !seen.has(w._id) && seen.add(w._id))
+    .sort((a, b) => (b.date_added ?? 0) - (a.date_added ?? 0));
+}
+
+export function inCollection(store: Store, userId: string, workoutId: string): boolean {
+  const workout = store.get<StoredWorkout>('workouts', workoutId);
+  if (!workout?.active) return false;
+  return (
+    workout.user_id === userId ||
+    store.count('saved_workouts', { user_id: userId, workout_id: workoutId }) > 0
+  );
+}
+
+/** `total` = mean star rating of the workout's logs to one decimal, `counter` = their number. */
+export function ratingFromLogs(logs: readonly Pick<StoredLog, 'star_rating'>[]) {
+  const counter = logs.length;
+  const sum = logs.reduce((acc, log) => acc + log.star_rating, 0);
+  return { stars: { total: counter ? Math.round((sum / counter) * 10) / 10 : 0, counter } };
+}
+
+export function recomputeRating(store: Store, workoutId: string): void {
+  const logs = store.find<StoredLog>('workout_logs', { workout_id: workoutId });
+  store.update('workouts', workoutId, { rating: ratingFromLogs(logs) });
+}
