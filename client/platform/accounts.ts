@@ -7,7 +7,6 @@
 // "standin.pendingCredential" and reloads the app, and `start()` finishes the sign-in.
 
 import type { Accounts, Callback, KeyValueStore, ServerError } from './context';
-import type { LoginResult } from './ddp/types';
 import { serverRoot } from './config';
 
 export const PENDING_CREDENTIAL = 'standin.pendingCredential';
@@ -18,7 +17,8 @@ const POPUP_POLL_MS = 500;
 type Done = (error?: ServerError | Error | null) => void;
 
 export interface AccountsConnection {
-  login(params: object, callback?: Callback<LoginResult>): void;
+  /** Answers `{id, token, tokenExpires}` or "login-failed"; success becomes the connection's user. */
+  login(params: object, callback?: Callback): void;
 }
 
 /** The parts of the browser the accounts client uses; tests hand in their own. */
