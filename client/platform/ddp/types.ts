@@ -1,0 +1,60 @@
+// What the rest of the client sees of the data connection.
+
+import type { User } from '../../../both/types';
+import type {
+  Callback,
+  Collections,
+  LocalCollection,
+  Server,
+  SubscriptionHandle,
+} from '../context';
+import type { Schedule } from './reactivity';
+import type { SocketConstructor } from './transport';
+
+export type ConnectionStatus = 'connecting' | 'connected' | 'offline';
+
+/** Where the resume token lives between starts (phone storage in the app). */
+export interface TokenStore {
+  get(): string | null;
+  set(token: string | null): void;
+}
+
+export interface LoginResult {
+  id: string;
+  token: string;
+  tokenExpires: Date;
+}
+
+export interface ConnectionOptions {
+  /** The server's WebSocket address, e.g. "ws://localhost:3000/websocket". */
+  url: string;
+  /** Defaults to the global WebSocket; Node passes the `ws` package's. */
+  WebSocket?: SocketConstructor;
+  tokenStore: TokenStore;
+  /** Backoff between attempts in ms (doubling from minDelay up to maxDelay, with jitter). */
+  reconnect?: { minDelay?: number; maxDelay?: number };
+  /** Idle time before the client pings (ms) and how long it waits for an answer. */
+  heartbeat?: { idle?: number; timeout?: number };
+  /** When reactive readers see applied changes (default: next animation frame). */
+  schedule?: Schedule;
+}
+
+/** The subscriptions of one screen; `stop` ends them all. */
+export interface Scope {
+  subscribe(publication: string): SubscriptionHandle;
+  stop(): void;
+}
+
+export interface Connection extends Server {
+  subscribe(publication: string): SubscriptionHandle;
+  readonly collections: Collections;
+  /** The signed-in user's own record, as the server publishes it into "users". */
+  readonly users: LocalCollection<User>;
+  /** Sends "login" ahead of every later call; success signs the connection in and keeps the token. */
+  login(params: object, callback?: Callback<LoginResult>): void;
+  /** Reactive. */
+  status(): ConnectionStatus;
+  scope(): Scope;
+  /** Ends the connection for good; pending calls are answered with "disconnected". */
+  close(): void;
+}
