@@ -99,3 +99,61 @@ export interface StoredLog extends StoredDoc {
   star_rating: number;
   comments?: string;
 }
+
+export interface StoredExercise extends StoredDoc {
+  user_id: string;
+  exercise_main?: {
+    _id?: string;
+    name?: string;
+    category?: string[];
+    primary_muscle?: string[];
+    secondary_muscle?: string[];
+  };
+  description?: string | null;
+  image?: string | null;
+  video?: string | null;
+  active?: boolean;
+  date_posted?: number;
+}
+
+export interface StoredFollow extends StoredDoc {
+  user_id: string;
+  follow_user_id: string;
+  date_added?: number;
+}
+
+export interface StoredNotification extends StoredDoc {
+  user_id: string;
+  type: 'follow';
+  from_user_id: string;
+  actioned: boolean;
+  read: boolean;
+  date_added: number;
+}
+
+export interface StoredPlan extends StoredDoc {
+  user_id: string;
+  workout_id: string;
+  day: number;
+  mode: 'plan' | 'donow';
+  completed_at: number | null;
+  date_added: number;
+}
+
+export interface StoredThread extends StoredDoc {
+  workout_id: string;
+  asker_id: string;
+  owner_id: string;
+  comments: { user_id: string; text: string; date_added: number }[];
+  unread_for: string[];
+  last_post_date: number;
+  date_added: number;
+}
+
+export interface StoredPick extends StoredDoc {
+  position: number;
+  area: 'workout' | 'profile';
+  item_id: string;
+  placed_by?: string;
+  date_added?: number;
+}
