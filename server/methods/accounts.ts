@@ -1,0 +1,102 @@
+// Accounts and goals: the caller's `loginKey`, weekly goal and this week's progress.
+
+import { z } from 'zod';
+import { defineMethod, MethodError } from '../core/api';
+import type { SignedInContext } from '../core/api';
+import { id, int, intOrText, record } from '../core/args';
+import type { StoredDoc } from '../core/store';
+import { issueLoginKey } from '../accounts/loginKey';
+import { checkCallerId } from '../domain/access';
+import { dateOf } from '../domain/context';
+import { isMainAccount, userOf } from '../domain/people';
+import type { StoredLog, StoredParticipation } from '../domain/records';
+import { weekOf } from '../domain/time';
+
+const GOAL_NAMES = ['Build Muscle', 'Burn Fat'] as const;
+
+interface StoredGoal extends StoredDoc {
+  user_id: string;
+  goal: (typeof GOAL_NAMES)[number];
+  frequency: number;
+  date_added: number;
+  date_updated: number;
+}
+
+const goalName = z.enum(GOAL_NAMES, { error: 'must be "Build Muscle" or "Burn Fat"' });
+
+function goalOf(ctx: SignedInContext): StoredGoal | undefined {
+  return ctx.store.findOne<StoredGoal>('workout_goals', { user_id: ctx.userId });
+}
+
+function goalRecord(goal: StoredGoal) {
+  return {
+    _id: goal._id,
+    user_id: goal.user_id,
+    goal: goal.goal,
+    frequency: goal.frequency,
+    date_added: dateOf(goal.date_added),
+  };
+}
+
+/** The caller's one goal, made or replaced. */
+function saveGoal(ctx: SignedInContext, goal: StoredGoal['goal'], frequency: number) {
+  const now = ctx.now();
+  const existing = goalOf(ctx);
+  if (existing) {
+    ctx.store.update('workout_goals', existing._id, { goal, frequency, date_updated: now });
+  } else {
+    ctx.store.insert('workout_goals', {
+      user_id: ctx.userId,
+      goal,
+      frequency,
+      date_added: now,
+      date_updated: now,
+    });
+  }
+  return goalRecord(goalOf(ctx)!);
+}
+
+defineMethod('reLogin', [id.describe('userId')], (ctx, userId) => {
+  checkCallerId(userId, ctx.userId);
+  if (!isMainAccount(userOf(ctx.store, ctx.userId)))
+    throw new MethodError('not-authorized', 'A temporary Instagram account gets no login key');
+  return issueLoginKey(ctx.store, ctx.userId, ctx.now(), ctx.settings.loginKeyDays);
+});
+
+defineMethod('getWorkoutGoal', [], (ctx) => {
+  const goal = goalOf(ctx);
+  return goal ? goalRecord(goal) : null;
+});
+
+defineMethod(
+  'addWorkoutGoal',
+  [goalName.describe('goal'), int(2, 6).describe('frequency')],
+  (ctx, goal, frequency) => saveGoal(ctx, goal, frequency),
+);
+
+defineMethod(
+  'updateWorkoutGoal',
+  [record({ goal: goalName.optional(), frequency: intOrText(1, 6) }).describe('goal')],
+  (ctx, { goal, frequency }) => {
+    const name = goal ?? goalOf(ctx)?.goal;
+    if (!name)
+      throw new MethodError('invalid-argument', 'goal.goal is required: no goal is stored');
+    return saveGoal(ctx, name, frequency);
+  },
+);
+
+defineMethod('getWorkoutWeekComplete', [], (ctx) => {
+  const goal = goalOf(ctx);
+  return goal ? { workout_goal: { goal: goal.goal, frequency: goal.frequency } } : {};
+});
+
+defineMethod('getWeekDone', [], (ctx) => {
+  const week = weekOf(ctx.now(), ctx.settings.timeZone);
+  const logs = ctx.store
+    .find<StoredLog>('workout_logs', { user_id: ctx.userId })
+    .filter((log) => log.workout_date >= week.start && log.workout_date < week.end).length;
+  const scheduled = ctx.store
+    .find<StoredParticipation>('workout_schedule_subs', { user_id: ctx.userId })
+    .filter((sub) => sub.date !== null && week.days.includes(sub.date)).length;
+  return { logs, scheduled };
+});
