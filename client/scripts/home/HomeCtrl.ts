@@ -1,0 +1,203 @@
+// Home and every state that shares its controller: the week at a glance, the seven-day plan
+// and its dialogs. Every build runs the whole load sequence, whatever the state.
+
+import { markRaw } from 'vue';
+import type {
+  ActiveWorkout,
+  FacebookFriend,
+  ScheduleDay,
+  WeeklyProgress,
+  Workout,
+  WorkoutSched,
+} from '../../../both/types';
+import type { ModalHandle, ScreenContext } from '../../platform/context';
+import { showFailure } from '../../platform/feedback';
+import { Trovalix } from '../lib/app';
+import { loadWeeklyProgress } from '../lib/progress';
+import { restoreSession } from '../lib/session';
+import { threePages } from './friendsPages';
+import { refreshInstagramOnceADay } from './instagramRefresh';
+import { sevenDays, type PlanDay } from './sevenDays';
+import { progressWidth, tipCard, weekOpen, type TipCard } from './week';
+
+export const SCHEDULED_WORKOUTS_STATE = 'tab.home-scheduled-workouts';
+export const SHARE_DIALOG_LAYOUT = 'client/scripts/home/workout-list-share-modal';
+export const SCHEDULE_DIALOG_LAYOUT = 'client/scripts/home/schedule-workout-list-modal';
+export const DEFAULT_WORKOUT_IMAGE = 'img/default-strength-workout-image-red.png';
+
+export interface SlideBoxOptions {
+  loop: boolean;
+  effect: 'slide';
+  speed: number;
+  initialSlide: number;
+  slidesPerView: number;
+  pagination: boolean;
+  navigation: boolean;
+}
+
+function slideBox(slidesPerView: number): SlideBoxOptions {
+  return {
+    loop: false,
+    effect: 'slide',
+    speed: 500,
+    initialSlide: 0,
+    slidesPerView,
+    pagination: false,
+    navigation: false,
+  };
+}
+
+export class HomeCtrl {
+  workout_goal: WeeklyProgress | undefined = undefined;
+  sched: ScheduleDay[] = [];
+  friends: FacebookFriend[] = [];
+  suggestfriends = false;
+  col1: ActiveWorkout[] = [];
+  col2: ActiveWorkout[] = [];
+  col3: ActiveWorkout[] = [];
+  joinfriends1 = false;
+  most_popular: Workout[] = [];
+  followingFriends: unknown = undefined;
+  options: SlideBoxOptions | undefined = undefined;
+  options2: SlideBoxOptions | undefined = undefined;
+  days: PlanDay[] = [];
+  /** Facebook ids whose card shows "Requested" for the life of this screen. */
+  requested: Record<string, boolean> = {};
+  add_day: number | undefined = undefined;
+  add_date = '';
+  add_day_of_the_week = '';
+  modal1: ModalHandle | null = null;
+  modal2: ModalHandle | null = null;
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  load(): void {
+    const { ctx } = this;
+    ctx.tabBar.show();
+    restoreSession(ctx);
+    refreshInstagramOnceADay(ctx);
+    ctx.server.call('getAccessToken', []);
+    this.modal1 = markRaw(ctx.overlays.modal(SHARE_DIALOG_LAYOUT, this));
+    this.modal2 = markRaw(ctx.overlays.modal(SCHEDULE_DIALOG_LAYOUT, this));
+    this.days = sevenDays(ctx.clock.now());
+    ctx.server.call('followingFriends', [], (_e, friends) => {
+      this.followingFriends = friends;
+    });
+    ctx.subscribe('workout_scheds');
+    // The design screens' members, their dialog and the workout request's slide box join
+    // the sequence here, in the design and request states that use them.
+    ctx.subscribe('my_workouts');
+    this.options = slideBox(2.4);
+    this.options2 = slideBox(1.1);
+    this.loadSections();
+  }
+
+  /** Each read is issued at once and writes only its own members when it answers. */
+  private loadSections(): void {
+    const { server } = this.ctx;
+    server.call('getWeeklyStickers', []);
+    server.call<ScheduleDay[]>('workoutScheduleSubsGetAll', [], (_e, days) => {
+      this.sched = Array.isArray(days) ? days : [];
+    });
+    loadWeeklyProgress(server, (progress) => {
+      this.workout_goal = progress;
+    });
+    server.call<Workout[]>('getPopularWorkout', [{ limit: 3 }], (_e, workouts) => {
+      this.most_popular = Array.isArray(workouts) ? workouts : [];
+    });
+    server.call<FacebookFriend[]>('getFriendsData', [], (_e, friends) => {
+      this.friends = Array.isArray(friends) ? friends : [];
+      this.suggestfriends = this.friends.length > 0;
+    });
+    server.call<{ workouts?: ActiveWorkout[] }>('getFriendsActiveWorkout', [], (_e, answer) => {
+      [this.col1, this.col2, this.col3] = threePages(answer?.workouts);
+      this.joinfriends1 = this.col1.length > 0;
+    });
+    server.call('getYoutubeVideos', []);
+  }
+
+  destroy(): void {
+    this.modal1?.remove();
+    this.modal2?.remove();
+  }
+
+  get workout_scheds(): WorkoutSched[] {
+    return this.ctx.collections.WorkoutScheds.find() as WorkoutSched[];
+  }
+
+  get my_workouts(): Workout[] {
+    if (this.ctx.stateName !== SCHEDULED_WORKOUTS_STATE) return [];
+    return this.ctx.collections.Workouts.find() as Workout[];
+  }
+
+  // What the Home layout shows, from the weekly progress.
+
+  get week_open(): boolean {
+    return weekOpen(this.workout_goal);
+  }
+  get tip_card(): TipCard {
+    return tipCard(this.workout_goal);
+  }
+  get show_goal_line(): boolean {
+    return !!this.workout_goal?.workout_goal;
+  }
+  get show_view_schedule(): boolean {
+    return !!this.workout_goal?.scheduled;
+  }
+  get show_join_friends(): boolean {
+    return this.week_open && this.joinfriends1;
+  }
+  get progress_width(): string {
+    return progressWidth(this.workout_goal);
+  }
+
+  /** The plans of one weekday, in the order of the local collection. */
+  plansOn(day: number): WorkoutSched[] {
+    return this.workout_scheds.filter((plan) => plan.day === day);
+  }
+
+  /** The schedule screen in its read-only mode, showing the user's dated week. */
+  workout_schedule(): void {
+    this.ctx.router.go('tab.home-workout-view-schedule-workout', {
+      workoutScheduleId: 'from-home',
+      workoutId: 'from-home',
+    });
+  }
+
+  /** The card turns to "Requested" only once the server has accepted the follow. */
+  followUser(fbId: string): void {
+    this.ctx.server.call('followFBFriend', [fbId], (error) => {
+      if (error) showFailure(this.ctx);
+      else this.requested[fbId] = true;
+    });
+  }
+
+  openModal(n: number): void {
+    this.dialog(n)?.show();
+  }
+
+  closeModal(n: number): void {
+    this.dialog(n)?.hide();
+  }
+
+  openModalSched(n: number, dayOfTheWeek: string, day: number, date: string): void {
+    this.add_day = day;
+    this.add_date = date;
+    this.add_day_of_the_week = dayOfTheWeek;
+    this.openModal(n);
+  }
+
+  /** Plans the workout on the chosen weekday; a refused plan keeps the dialog open. */
+  closeModalSched(workoutId: string): void {
+    this.ctx.server.call('addWorkoutScheduleToday', [workoutId, this.add_day], (error) => {
+      if (error) showFailure(this.ctx);
+      else this.closeModal(2);
+    });
+  }
+
+  private dialog(n: number): ModalHandle | null {
+    return n === 1 ? this.modal1 : this.modal2;
+  }
+}
+
+Trovalix.controller('HomeCtrl', HomeCtrl);
