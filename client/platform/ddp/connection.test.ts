@@ -1,0 +1,417 @@
+import { computed } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerError } from '../context';
+import { createConnection } from './connection';
+import { FakeSocket } from './fakeSocket';
+import type { TokenStore } from './types';
+
+const TOKEN = 't'.repeat(43);
+
+function memoryTokens(initial: string | null = null): TokenStore & { value: string | null } {
+  return {
+    value: initial,
+    get() {
+      return this.value;
+    },
+    set(token) {
+      this.value = token;
+    },
+  };
+}
+
+function setup(token: string | null = null) {
+  const tokens = memoryTokens(token);
+  const conn = createConnection({
+    url: 'ws://test/websocket',
+    WebSocket: FakeSocket,
+    tokenStore: tokens,
+    reconnect: { minDelay: 100, maxDelay: 1000 },
+    schedule: (flush) => queueMicrotask(flush),
+  });
+  const answers: { name: string; error: ServerError | null; result?: unknown }[] = [];
+  const record = (name: string) => (error: ServerError | null, result?: unknown) =>
+    answers.push({ name, error, result });
+  return { conn, tokens, answers, record, socket: () => FakeSocket.latest() };
+}
+
+/** Lets the socket of the next attempt open (the backoff is at most 1000 ms here). */
+function reconnect(): FakeSocket {
+  vi.advanceTimersByTime(1500);
+  return FakeSocket.latest().accept();
+}
+
+beforeEach(() => {
+  FakeSocket.all = [];
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the handshake and the link', () => {
+  it('speaks DDP version 1, answers pings and reports its status', () => {
+    const { conn, socket } = setup();
+    expect(conn.status()).toBe('connecting');
+    const s = socket().accept();
+    expect(s.sent[0]).toEqual({ msg: 'connect', version: '1', support: ['1'] });
+    expect(conn.status()).toBe('connected');
+    s.receive({ msg: 'ping', id: 'p1' });
+    expect(s.sent.at(-1)).toEqual({ msg: 'pong', id: 'p1' });
+    s.drop();
+    expect(conn.status()).toBe('offline');
+  });
+
+  it('pings an idle link and drops it when no answer comes, then reconnects', () => {
+    const { conn, socket } = setup();
+    const s = socket().accept();
+    vi.advanceTimersByTime(25_000);
+    expect(s.sent.at(-1)).toMatchObject({ msg: 'ping' });
+    s.receive({ msg: 'pong', id: String(s.sent.at(-1)!.id) });
+    vi.advanceTimersByTime(20_000);
+    expect(conn.status()).toBe('connected');
+    vi.advanceTimersByTime(5_000 + 10_000);
+    expect(conn.status()).toBe('offline');
+    reconnect();
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(conn.status()).toBe('connected');
+  });
+
+  it('waits longer after each failed attempt, within the configured bounds', () => {
+    setup();
+    const opened: number[] = [];
+    let last = 0;
+    for (let i = 0; i < 6; i++) {
+      FakeSocket.latest().drop();
+      let waited = 0;
+      while (FakeSocket.all.length === i + 1) {
+        vi.advanceTimersByTime(10);
+        waited += 10;
+      }
+      opened.push(waited);
+      expect(waited).toBeLessThanOrEqual(1000);
+      last = waited;
+    }
+    expect(opened[0]).toBeLessThan(200);
+    expect(last).toBeGreaterThan(600);
+  });
+
+  it('close ends the link for good and answers what is pending once', () => {
+    const { conn, socket, answers, record } = setup();
+    const s = socket().accept();
+    conn.call('sent', [], record('sent'));
+    conn.close();
+    conn.call('late', [], record('late'));
+    vi.advanceTimersByTime(60_000);
+    return Promise.resolve().then(() => {
+      expect(answers.map((a) => [a.name, a.error?.error])).toEqual([
+        ['sent', 'disconnected'],
+        ['late', 'disconnected'],
+      ]);
+      expect(FakeSocket.all).toEqual([s]);
+      expect(conn.status()).toBe('offline');
+    });
+  });
+});
+
+describe('method calls', () => {
+  it.each([
+    ['result before updated', ['result', 'updated']],
+    ['updated before result', ['updated', 'result']],
+  ])('answers once, after both the result and the data (%s)', (_, order) => {
+    const { conn, socket, answers } = setup();
+    const s = socket().accept();
+    const seen: unknown[] = [];
+    const name = computed(
+      () => (conn.collections.Workouts.findOne('w1') as { name?: string } | undefined)?.name,
+    );
+    expect(name.value).toBeUndefined();
+    conn.call('saveWorkout', [{ name: 'Legs' }], (error, result) => {
+      seen.push(error, result, name.value);
+    });
+    const { id } = s.methods()[0];
+    expect(s.methods()[0]).toEqual({
+      msg: 'method',
+      id,
+      method: 'saveWorkout',
+      params: [{ name: 'Legs' }],
+    });
+    s.receive({ msg: 'added', collection: 'workouts', id: 'w1', fields: { name: 'Legs' } });
+    const messages = {
+      result: { msg: 'result', id, result: 'w1' },
+      updated: { msg: 'updated', methods: [id] },
+    };
+    s.receive(messages[order[0] as 'result']);
+    expect(seen).toEqual([]);
+    s.receive(messages[order[1] as 'result']);
+    s.receive(messages.result, messages.updated);
+    expect(seen).toEqual([null, 'w1', 'Legs']);
+    expect(answers).toEqual([]);
+  });
+
+  it('passes the server error to the callback and allows calls without one', () => {
+    const { conn, socket, answers, record } = setup();
+    const s = socket().accept();
+    conn.call('addInstagramKey', ['k']);
+    conn.call('getWorkout', ['x'], record('getWorkout'));
+    const [first, second] = s.methods();
+    s.receive(
+      { msg: 'result', id: first.id, result: true },
+      { msg: 'updated', methods: [first.id] },
+      { msg: 'result', id: second.id, error: { error: 'not-found', reason: 'No such workout' } },
+      { msg: 'updated', methods: [second.id] },
+    );
+    expect(answers).toEqual([
+      {
+        name: 'getWorkout',
+        error: { error: 'not-found', reason: 'No such workout' },
+        result: undefined,
+      },
+    ]);
+  });
+
+  it('sends calls made before the socket opened, in order, once it is connected', () => {
+    const { conn, socket } = setup();
+    conn.call('a', [1]);
+    conn.call('b', [new Date(5)]);
+    const s = socket();
+    expect(s.sent).toEqual([]);
+    s.accept();
+    expect(s.methods().map((m) => [m.method, m.params])).toEqual([
+      ['a', [1]],
+      ['b', [new Date(5)]],
+    ]);
+  });
+
+  it('answers a call in flight at the drop once with "disconnected" and never sends it again', () => {
+    const { conn, socket, answers, record } = setup();
+    const s = socket().accept();
+    conn.call('inFlight', [], record('inFlight'));
+    const answered = s.methods()[0].id;
+    conn.call('halfDone', [], record('halfDone'));
+    s.receive({ msg: 'result', id: s.methods()[1].id, result: 7 });
+    s.drop();
+    conn.call('whileOffline', [], record('whileOffline'));
+    expect(answers).toEqual([
+      {
+        name: 'inFlight',
+        error: { error: 'disconnected', reason: expect.any(String) },
+        result: undefined,
+      },
+      // The server did answer this one; its result is kept rather than reported as a failure.
+      { name: 'halfDone', error: null, result: 7 },
+    ]);
+    const next = reconnect();
+    expect(next.methods().map((m) => m.method)).toEqual(['whileOffline']);
+    s.receive({ msg: 'result', id: answered, result: 1 }, { msg: 'updated', methods: [answered] });
+    expect(answers).toHaveLength(2);
+  });
+
+  it('keeps going when a callback throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { conn, socket, answers, record } = setup();
+    const s = socket().accept();
+    conn.call('boom', [], () => {
+      throw new Error('screen bug');
+    });
+    conn.call('next', [], record('next'));
+    for (const m of s.methods()) {
+      s.receive({ msg: 'result', id: m.id, result: null }, { msg: 'updated', methods: [m.id] });
+    }
+    expect(answers.map((a) => a.name)).toEqual(['next']);
+  });
+});
+
+function answerLogin(s: FakeSocket, id: unknown, userId = 'u1', token = 'n'.repeat(43)) {
+  s.receive(
+    { msg: 'added', collection: 'users', id: userId, fields: { profile: { name: 'Ana' } } },
+    { msg: 'result', id, result: { id: userId, token, tokenExpires: new Date(9) } },
+    { msg: 'updated', methods: [id] },
+  );
+}
+
+describe('sign-in', () => {
+  it('holds later calls and subscriptions until the login answers, then signs the connection in', () => {
+    const { conn, socket, tokens, answers, record } = setup();
+    const s = socket().accept();
+    conn.call('before', []);
+    conn.login({ loginKey: 'k' }, record('login'));
+    conn.call('after', []);
+    conn.subscribe('notifications');
+    expect(s.messages().map((m) => m.method ?? m.msg)).toEqual(['before', 'login']);
+    const login = s.methods()[1];
+    expect(login.params).toEqual([{ loginKey: 'k' }]);
+    expect(conn.userId()).toBeNull();
+    answerLogin(s, login.id);
+    expect(s.messages().map((m) => m.method ?? m.name)).toEqual([
+      'before',
+      'login',
+      'after',
+      'notifications',
+    ]);
+    expect(conn.userId()).toBe('u1');
+    expect(conn.user()).toEqual({ _id: 'u1', profile: { name: 'Ana' } });
+    expect(tokens.value).toBe('n'.repeat(43));
+    expect(answers[0]).toMatchObject({ name: 'login', error: null, result: { id: 'u1' } });
+  });
+
+  it('a refused login leaves nobody signed in and drops the stored token', () => {
+    const { conn, socket, tokens, answers, record } = setup(TOKEN);
+    const s = socket().accept();
+    answerLogin(s, s.methods()[0].id);
+    conn.login({ loginKey: 'bad' }, record('login'));
+    const { id } = s.methods()[1];
+    s.receive(
+      { msg: 'removed', collection: 'users', id: 'u1' },
+      { msg: 'result', id, error: { error: 'login-failed', reason: 'Sign-in not accepted' } },
+      { msg: 'updated', methods: [id] },
+    );
+    expect(answers[0].error?.error).toBe('login-failed');
+    expect([conn.userId(), conn.user(), tokens.value]).toEqual([null, null, null]);
+  });
+
+  it('resumes with the stored token as the first message of every connection', () => {
+    const { conn, socket, tokens } = setup(TOKEN);
+    conn.call('queued', []);
+    const first = socket().accept();
+    expect(first.messages().map((m) => m.method)).toEqual(['login']);
+    expect(first.methods()[0].params).toEqual([{ resume: TOKEN }]);
+    answerLogin(first, first.methods()[0].id, 'u1', TOKEN);
+    conn.subscribe('my_workouts');
+    expect(first.messages().map((m) => m.method ?? m.name)).toEqual([
+      'login',
+      'queued',
+      'my_workouts',
+    ]);
+
+    first.drop();
+    conn.call('offline', []);
+    const second = reconnect();
+    expect(second.messages().map((m) => m.method ?? m.msg)).toEqual(['login']);
+    expect(second.methods()[0].params).toEqual([{ resume: TOKEN }]);
+    answerLogin(second, second.methods()[0].id, 'u1', TOKEN);
+    expect(second.messages().map((m) => m.method ?? m.name)).toEqual([
+      'login',
+      'my_workouts',
+      'offline',
+    ]);
+    expect(conn.userId()).toBe('u1');
+    expect(tokens.value).toBe(TOKEN);
+  });
+
+  it('a failed resume clears the token and the user', () => {
+    const { conn, socket, tokens } = setup(TOKEN);
+    const s = socket().accept();
+    const { id } = s.methods()[0];
+    s.receive(
+      { msg: 'result', id, error: { error: 'login-failed', reason: 'Sign-in not accepted' } },
+      { msg: 'updated', methods: [id] },
+    );
+    expect([conn.userId(), tokens.value]).toEqual([null, null]);
+    s.drop();
+    expect(reconnect().messages()).toEqual([]);
+  });
+});
+
+describe('subscriptions', () => {
+  it('become ready, receive documents and end with unsub', () => {
+    const { conn, socket } = setup();
+    const s = socket().accept();
+    const handle = conn.subscribe('discover');
+    const sub = s.messages()[0];
+    expect(sub).toEqual({ msg: 'sub', id: sub.id, name: 'discover', params: [] });
+    s.receive({ msg: 'added', collection: 'discover', id: 'p1', fields: { area: 'workout' } });
+    expect(handle.ready()).toBe(false);
+    s.receive({ msg: 'ready', subs: [sub.id] });
+    expect(handle.ready()).toBe(true);
+    expect(conn.collections.Discover.find()).toEqual([{ _id: 'p1', area: 'workout' }]);
+    handle.stop();
+    handle.stop();
+    expect(s.messages().slice(1)).toEqual([{ msg: 'unsub', id: sub.id }]);
+    expect(handle.ready()).toBe(false);
+  });
+
+  it('a subscription stopped before it was sent is never sent', () => {
+    const { conn, socket } = setup();
+    conn.subscribe('muscles').stop();
+    expect(socket().accept().messages()).toEqual([]);
+  });
+
+  it('a refused subscription is logged and never ready', () => {
+    const { conn, socket } = setup();
+    const s = socket().accept();
+    const handle = conn.subscribe('nope');
+    s.receive({ msg: 'nosub', id: s.messages()[0].id, error: { error: 'not-found' } });
+    expect(handle.ready()).toBe(false);
+    expect(console.warn).toHaveBeenCalled();
+    s.drop();
+    expect(reconnect().messages()).toEqual([]);
+  });
+
+  it('a scope stops every subscription it made, and starts none once stopped', () => {
+    const { conn, socket } = setup();
+    const s = socket().accept();
+    const screen = conn.scope();
+    const other = conn.subscribe('notifications');
+    screen.subscribe('my_workouts');
+    screen.subscribe('workout_scheds');
+    screen.stop();
+    expect(screen.subscribe('late').ready()).toBe(false);
+    const subs = s.messages().filter((m) => m.msg === 'sub');
+    expect(subs.map((m) => m.name)).toEqual(['notifications', 'my_workouts', 'workout_scheds']);
+    expect(s.messages().filter((m) => m.msg === 'unsub')).toEqual([
+      { msg: 'unsub', id: subs[1].id },
+      { msg: 'unsub', id: subs[2].id },
+    ]);
+    expect(other).toBeDefined();
+  });
+
+  it('after a reconnect keeps what is sent again and removes what is not, once all are ready', () => {
+    const { conn, socket } = setup();
+    const s = socket().accept();
+    const handle = conn.subscribe('my_workouts');
+    const stopped = conn.subscribe('muscles');
+    const [sub, muscles] = s.messages();
+    s.receive(
+      { msg: 'added', collection: 'workouts', id: 'keep', fields: { name: 'Old name' } },
+      { msg: 'added', collection: 'workouts', id: 'gone', fields: {} },
+      { msg: 'added', collection: 'muscles', id: 'm1', fields: {} },
+      { msg: 'ready', subs: [sub.id, muscles.id] },
+    );
+    s.drop();
+    stopped.stop();
+    conn.subscribe('notifications');
+    const next = reconnect();
+    expect(next.messages().map((m) => [m.msg, m.name])).toEqual([
+      ['sub', 'my_workouts'],
+      ['sub', 'notifications'],
+    ]);
+    expect(next.messages()[0].id).toBe(sub.id);
+    next.receive({
+      msg: 'added',
+      collection: 'workouts',
+      id: 'keep',
+      fields: { name: 'New name' },
+    });
+    const { Workouts, Muscles } = conn.collections;
+    expect(Workouts.count()).toBe(2);
+    expect(handle.ready()).toBe(true);
+    next.receive({ msg: 'ready', subs: [sub.id] });
+    expect(Workouts.find()).toEqual([{ _id: 'keep', name: 'New name' }]);
+    expect(Muscles.count()).toBe(0);
+  });
+
+  it('shows a batch to reactive readers by the time its subscription is ready', () => {
+    const { conn, socket } = setup();
+    const s = socket().accept();
+    const handle = conn.subscribe('my_workouts');
+    const count = computed(() => conn.collections.Workouts.count());
+    expect(count.value).toBe(0);
+    const { id } = s.messages()[0];
+    for (let i = 0; i < 100; i++)
+      s.receive({ msg: 'added', collection: 'workouts', id: `w${i}`, fields: {} });
+    s.receive({ msg: 'ready', subs: [id] });
+    expect([handle.ready(), count.value]).toEqual([true, 100]);
+  });
+});
