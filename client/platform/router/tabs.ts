@@ -2,12 +2,20 @@
 
 import type { Navigator } from '../context';
 
-const tabs = [
-  { prefix: 'tab.home-', name: 'home' },
-  { prefix: 'tab.discover-', name: 'discover' },
-  { prefix: 'tab.collections-', name: 'collection' },
-  { prefix: 'tab.profile-', name: 'profile' },
+/**
+ * The four tabs: the state prefix of their family screens, their URL segment and the view of
+ * the tab shell they fill. A family screen is registered once per tab as prefix + suffix at
+ * "/" + segment + the family pattern, so that navigation stays in that tab's history.
+ */
+export const shellTabs = [
+  { prefix: 'tab.home-', name: 'home', view: 'tab-home' },
+  { prefix: 'tab.discover-', name: 'discover', view: 'tab-discover' },
+  { prefix: 'tab.collections-', name: 'collection', view: 'tab-collection' },
+  { prefix: 'tab.profile-', name: 'profile', view: 'tab-profile' },
 ] as const;
+
+export type TabWord = (typeof shellTabs)[number]['name'];
+const tabs = shellTabs;
 
 /** The tab prefix of a family state (`tab.home-view-shared-workout` counts as Home), or "". */
 export function tabPrefix(stateName: string): string {

@@ -1,0 +1,284 @@
+import { describe, expect, it } from 'vitest';
+import { Navigation, type Screen } from './navigation';
+import { stateTable } from './states';
+import { FALLBACK_PATH, states } from '../../scripts/routes';
+
+const UNCACHED = new Set(['client/scripts/home/home', 'client/scripts/profile/notifications']);
+
+interface FakeCtrl {
+  serial: number;
+  state: string;
+  params: Record<string, string>;
+  destroyed: boolean;
+  destroy(): void;
+}
+
+/** A navigation over the real state table whose controllers record their life. */
+function setup() {
+  const built: FakeCtrl[] = [];
+  const stoppedSubs: string[] = [];
+  const urls: string[] = [];
+  const nav = new Navigation({
+    table: stateTable(states),
+    fallback: FALLBACK_PATH,
+    cacheable: (layout) => !UNCACHED.has(layout),
+    onUrl: (path) => urls.push(path),
+    buildController(screen: Screen) {
+      if (!screen.state.controller) return null;
+      const ctrl: FakeCtrl = {
+        serial: built.length + 1,
+        state: screen.state.name,
+        params: screen.params,
+        destroyed: false,
+        destroy() {
+          this.destroyed = true;
+        },
+      };
+      built.push(ctrl);
+      if (screen.state.name === 'tab') {
+        screen.cleanups.push(() => stoppedSubs.push('notifications'));
+      }
+      return ctrl;
+    },
+  });
+  const shown = () => nav.shown(nav.currentView)?.controller as FakeCtrl | null;
+  return { nav, built, stoppedSubs, urls, shown };
+}
+
+function inTabs() {
+  const t = setup();
+  t.nav.start('#/tab/home');
+  return t;
+}
+
+describe('entering states', () => {
+  it.each([[''], ['/'], ['#/tab/home/'], ['#/no/such/screen'], ['#/tab']])(
+    'a cold start at %j shows the login screen',
+    (path) => {
+      const { nav, urls, shown } = setup();
+      nav.start(path);
+      expect(nav.currentName()).toBe('login');
+      expect(shown()?.state).toBe('login');
+      expect(urls.at(-1)).toBe('/login');
+      expect(nav.shell).toBeNull();
+    },
+  );
+
+  it('builds the tab shell for a tab state and reports the filled URL', () => {
+    const { nav, built, urls } = setup();
+    nav.go('tab.discover-workout-view', { workoutId: 'w 1', extra: 'dropped' });
+    expect(built.map((c) => c.state)).toEqual(['tab', 'tab.discover-workout-view']);
+    expect(built[1].params).toEqual({ workoutId: 'w 1' });
+    expect(nav.currentView).toBe('tab-discover');
+    expect(urls.at(-1)).toBe('/tab/discover/workout-view/w%201');
+  });
+
+  it.each([['tab.no-such-state'], ['tab']])('a jump to %s changes nothing', (name) => {
+    const { nav, built, urls } = inTabs();
+    const before = [nav.currentName(), built.length, urls.length];
+    nav.go(name);
+    expect([nav.currentName(), built.length, urls.length]).toEqual(before);
+  });
+
+  it('enters a state of the view the shell lacks without building or showing anything', () => {
+    const { nav, built, urls } = inTabs();
+    nav.go('tab.create-workout-edit', { workoutId: 'w1' });
+    expect(nav.currentName()).toBe('tab.create-workout-edit');
+    expect(nav.shown(nav.currentView)).toBeNull();
+    expect(built.map((c) => c.state)).toEqual(['tab', 'tab.home']);
+    expect(urls.at(-1)).toBe('/tab/create/workout/w1');
+  });
+
+  it('shows a screen without controller for a state that has none', () => {
+    const { nav, built } = setup();
+    nav.go('onboarding');
+    expect(nav.shown('root')?.state.name).toBe('onboarding');
+    expect(nav.shown('root')?.controller).toBeNull();
+    expect(built).toEqual([]);
+  });
+});
+
+describe('histories', () => {
+  it('keeps each tab history when switching tabs', () => {
+    const { nav, shown } = inTabs();
+    nav.go('tab.home-workout-view', { workoutId: 'w1' });
+    const homeWorkout = shown();
+    nav.selectTab('tab-discover');
+    nav.go('tab.discover-workout-view', { workoutId: 'w2' });
+    nav.selectTab('tab-home');
+    expect(nav.currentName()).toBe('tab.home-workout-view');
+    expect(shown()).toBe(homeWorkout);
+    nav.selectTab('tab-discover');
+    expect(nav.historyOf('tab-discover')).toEqual(['tab.discover', 'tab.discover-workout-view']);
+    expect(nav.historyOf('tab-home')).toEqual(['tab.home', 'tab.home-workout-view']);
+  });
+
+  it('follows a link into another tab onto that tab’s history', () => {
+    const { nav } = inTabs();
+    nav.goUrl('#/tab/discover/workout-view/w9');
+    expect(nav.currentView).toBe('tab-discover');
+    expect(nav.historyOf('tab-discover')).toEqual(['tab.discover-workout-view']);
+    expect(nav.historyOf('tab-home')).toEqual(['tab.home']);
+  });
+
+  it('goes back one or N screens, never past the first, restoring the entry by name', () => {
+    const { nav, built, urls } = inTabs();
+    nav.go('tab.home-workout-view', { workoutId: 'a/b' });
+    nav.go('tab.home-workout-view-log-workout', { workoutId: 'a/b', workoutScheduleId: 'c' });
+    nav.go('tab.home-workout-view-give-trainer-badge', {
+      workoutId: 'a/b',
+      workoutScheduleId: 'c',
+    });
+    const [, , workoutView, log, badge] = built;
+    nav.back(2);
+    expect(nav.currentName()).toBe('tab.home-workout-view');
+    expect(nav.currentParams()).toEqual({ workoutId: 'a/b' });
+    expect(urls.at(-1)).toBe('/tab/home/workout-view/a%2Fb');
+    expect([workoutView.destroyed, log.destroyed, badge.destroyed]).toEqual([false, true, true]);
+    nav.back(5);
+    expect(nav.historyOf('tab-home')).toEqual(['tab.home']);
+    nav.back();
+    expect(nav.historyOf('tab-home')).toEqual(['tab.home']);
+  });
+
+  it('treats a jump to the previous entry as going back', () => {
+    const { nav, built } = inTabs();
+    nav.go('tab.discover');
+    const discover = built.at(-1);
+    nav.go('tab.discover-workout-view', { workoutId: 'w1' });
+    nav.goUrl('#/tab/discover');
+    expect(nav.historyOf('tab-discover')).toEqual(['tab.discover']);
+    expect(nav.shown('tab-discover')?.controller).toBe(discover);
+  });
+
+  it('returns a tab to its first screen when its selected button is tapped', () => {
+    const { nav, built } = inTabs();
+    nav.go('tab.profile');
+    nav.go('tab.profile-my-friends');
+    nav.go('tab.profile-my-friends-view-profile', { userId: 'u1' });
+    nav.selectTab('tab-profile');
+    expect(nav.historyOf('tab-profile')).toEqual(['tab.profile']);
+    const profileScreens = built.filter((c) => c.state.startsWith('tab.profile'));
+    expect(profileScreens.filter((c) => c.destroyed).map((c) => c.state)).toEqual([
+      'tab.profile-my-friends',
+      'tab.profile-my-friends-view-profile',
+    ]);
+  });
+
+  it('opens a tab’s own link the first time its button is tapped', () => {
+    const { nav } = inTabs();
+    nav.selectTab('tab-collection');
+    expect(nav.currentName()).toBe('tab.collection');
+  });
+
+  it('makes the next screen the first of its history after clearHistory or historyRoot', () => {
+    const { nav } = inTabs();
+    nav.go('tab.home-choose-workout');
+    nav.go('tab.profile');
+    nav.clearHistory();
+    expect(nav.historyOf('tab-home')).toEqual([]);
+    nav.go('tab.profile-choose-goal');
+    expect(nav.historyOf('tab-profile')).toEqual(['tab.profile-choose-goal']);
+    nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
+    nav.go('tab.profile-my-friends');
+    expect(nav.historyOf('tab-profile')).toEqual(['tab.profile-my-friends']);
+    expect(nav.animate).toBe(false);
+    nav.go('tab.settings');
+    expect(nav.historyOf('tab-profile')).toEqual(['tab.profile-my-friends', 'tab.settings']);
+    expect(nav.animate).toBe(true);
+  });
+
+  it('replaces the current entry after replaceCurrent', () => {
+    const { nav } = inTabs();
+    nav.go('tab.collection');
+    nav.go('tab.dev-create-workout');
+    nav.replaceCurrent();
+    nav.go('tab.dev-create-workout-2');
+    expect(nav.historyOf('tab-collection')).toEqual(['tab.collection', 'tab.dev-create-workout-2']);
+  });
+});
+
+describe('the view cache', () => {
+  it('rebuilds a screen whose layout turns caching off on every entry, and keeps a cached one', () => {
+    const { nav, built } = inTabs();
+    const home = built[1];
+    nav.go('tab.home-choose-workout');
+    const chooser = built.at(-1)!;
+    nav.go('tab.home-workout-view', { workoutId: 'w1' });
+    expect(home.destroyed).toBe(true);
+    expect(chooser.destroyed).toBe(false);
+    nav.back();
+    expect(nav.shown('tab-home')?.controller).toBe(chooser);
+    nav.back();
+    const homeAgain = nav.shown('tab-home')?.controller as FakeCtrl;
+    expect(homeAgain).not.toBe(home);
+    expect(homeAgain.state).toBe('tab.home');
+  });
+
+  it('rebuilds an uncached screen after a tab switch, keeps a cached one', () => {
+    const { nav, built } = inTabs();
+    nav.selectTab('tab-discover');
+    const discover = built.at(-1)!;
+    nav.selectTab('tab-home');
+    nav.selectTab('tab-discover');
+    expect(nav.shown('tab-discover')?.controller).toBe(discover);
+    expect(built.filter((c) => c.state === 'tab.home')).toHaveLength(2);
+  });
+
+  it('clearCache destroys every built screen but the shown one', () => {
+    const { nav, built } = inTabs();
+    nav.go('tab.discover');
+    nav.go('tab.discover-by-muscle');
+    nav.go('tab.discover-by-muscle-view-muscle', { muscleId: 'm1' });
+    const [, , discover, byMuscle, viewMuscle] = built;
+    nav.clearCache();
+    expect([discover.destroyed, byMuscle.destroyed, viewMuscle.destroyed]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    nav.back();
+    expect(nav.shown('tab-discover')?.controller).not.toBe(byMuscle);
+    expect(nav.historyOf('tab-discover')).toEqual(['tab.discover', 'tab.discover-by-muscle']);
+  });
+
+  it('signals each leave once, before the screen is destroyed', () => {
+    const { nav } = inTabs();
+    nav.go('tab.profile-notifications');
+    const screen = nav.shown('tab-profile')!;
+    const events: string[] = [];
+    screen.leaveListeners.push(() => events.push(`left, destroyed=${screen.destroyed}`));
+    nav.selectTab('tab-home');
+    expect(events).toEqual(['left, destroyed=false']);
+    expect(screen.destroyed).toBe(true);
+  });
+});
+
+describe('the tab shell', () => {
+  it('is destroyed with its histories by a top-level state, its subscription stopped', () => {
+    const { nav, built, stoppedSubs } = inTabs();
+    nav.go('tab.discover');
+    const events: string[] = [];
+    nav.shown('tab-discover')!.leaveListeners.push(() => events.push('discover left'));
+    nav.go('onboarding-choose-body-composition-goal');
+    expect(nav.shell).toBeNull();
+    expect(stoppedSubs).toEqual(['notifications']);
+    expect(events).toEqual(['discover left']);
+    expect(built.every((c) => c.state.startsWith('onboarding') || c.destroyed)).toBe(true);
+    nav.go('tab.home');
+    expect(nav.historyOf('tab-discover')).toEqual([]);
+    expect(nav.historyOf('root')).toEqual([]);
+    expect(built.filter((c) => c.state === 'tab')).toHaveLength(2);
+  });
+
+  it('lives across tab switches and keeps the tab bar state screens set', () => {
+    const { nav, built } = inTabs();
+    nav.setTabBarHidden(true);
+    nav.selectTab('tab-profile');
+    nav.selectTab('tab-collection');
+    expect(built.filter((c) => c.state === 'tab')).toHaveLength(1);
+    expect(nav.tabBarHidden).toBe(true);
+    nav.go('login');
+    expect(nav.tabBarHidden).toBe(false);
+  });
+});

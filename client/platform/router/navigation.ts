@@ -1,0 +1,368 @@
+// The navigation model: which screen each view shows, the history of every tab, and which
+// built screens stay cached. Plain TypeScript over Vue's reactivity, so it runs in Node; the
+// Vue views only draw what it holds.
+//
+// A history entry is a state name with its parameters; going back restores the entry, never
+// the URL. The URL is only reported (`onUrl`) for display and deep links.
+
+import { markRaw, shallowRef } from 'vue';
+import type { Controller, NavOptions, Navigator } from '../context';
+import {
+  SHELL_STATE,
+  fillPattern,
+  fullPattern,
+  linkPath,
+  type Params,
+  type StateDef,
+  type StateTable,
+  type ViewName,
+} from './states';
+
+export type TabView = Exclude<ViewName, 'root' | 'tab-create'>;
+
+/** One built screen: a state's layout with its controller, alive until destroyed. */
+export interface Screen {
+  readonly id: number;
+  readonly state: StateDef;
+  readonly params: Params;
+  controller: Controller | null;
+  destroyed: boolean;
+  /** Released when the screen is destroyed (subscriptions, modals). */
+  readonly cleanups: (() => void)[];
+  readonly leaveListeners: (() => void)[];
+  readonly scrollListeners: ((position: number, maxPosition: number) => void)[];
+}
+
+interface Item {
+  name: string;
+  params: Params;
+  key: string;
+  /** The built screen, or null when it must be built on the next show. */
+  screen: Screen | null;
+}
+
+export interface NavigationDeps {
+  table: StateTable;
+  /** Where a path that matches no state goes. */
+  fallback: string;
+  /** Builds (and loads) the controller of a new screen; null when there is none. */
+  buildController(screen: Screen): Controller | null;
+  /** Whether a layout lets its screen stay cached; undefined while the layout is not loaded. */
+  cacheable(layout: string): boolean | undefined;
+  /** The URL path of the current state, after every change. */
+  onUrl?(path: string): void;
+}
+
+/** Screens kept built per history, beyond the current one. */
+const MAX_CACHED = 10;
+
+/** The views of the tab shell with the link each tab's button leads to. */
+export const TAB_LINKS: Record<TabView, string> = {
+  'tab-home': '/tab/home',
+  'tab-discover': '/tab/discover',
+  'tab-collection': '/tab/collection',
+  'tab-profile': '/tab/profile',
+};
+
+export class Navigation implements Navigator {
+  /** Bumped on every change; views read it to redraw. */
+  readonly version = shallowRef(0);
+  shell: Screen | null = null;
+  currentView: ViewName = 'root';
+  tabBarHidden = false;
+  /** Whether the latest change should animate (false after `disableAnimate`). */
+  animate = true;
+  private readonly histories = new Map<ViewName, Item[]>();
+  private nextId = 1;
+  private pendingRoot = false;
+  private pendingReplace = false;
+  private pendingOptions: NavOptions = {};
+  /** Screens to destroy once the change has left them, so their leave signal comes first. */
+  private doomed: Screen[] | null = null;
+
+  constructor(private readonly deps: NavigationDeps) {}
+
+  // --- what the views draw ------------------------------------------------------------------
+
+  /** The screens built in a view, the shown one included. */
+  screens(view: ViewName): Screen[] {
+    return this.history(view).flatMap((i) => (i.screen ? [i.screen] : []));
+  }
+
+  /** The screen a view shows (null for an empty view or one whose state shows nothing). */
+  shown(view: ViewName): Screen | null {
+    return this.top(view)?.screen ?? null;
+  }
+
+  currentName(): string {
+    return this.top(this.currentView)?.name ?? '';
+  }
+
+  currentParams(): Params {
+    return { ...(this.top(this.currentView)?.params ?? {}) };
+  }
+
+  /** Names of a view's history entries, first screen first. */
+  historyOf(view: ViewName): string[] {
+    return this.history(view).map((i) => i.name);
+  }
+
+  // --- the operations screens use ------------------------------------------------------------
+
+  start(link: string): void {
+    this.goUrl(link);
+  }
+
+  goUrl(url: string): void {
+    const hit =
+      this.deps.table.resolve(linkPath(url)) ?? this.deps.table.resolve(this.deps.fallback);
+    if (hit) this.enter(hit.state, hit.params);
+  }
+
+  go(stateName: string, params: Record<string, unknown> = {}): void {
+    const state = this.deps.table.byName(stateName);
+    if (!state || state.name === SHELL_STATE) return;
+    this.enter(state, ownParams(state, params));
+  }
+
+  back(count = 1): void {
+    const items = this.history(this.currentView);
+    const keep = Math.max(1, items.length - Math.max(1, Math.floor(count) || 1));
+    if (keep >= items.length) return;
+    this.change(() => this.destroyItems(items.splice(keep)));
+  }
+
+  clearHistory(): void {
+    const current = this.top(this.currentView);
+    for (const [view, items] of this.histories) {
+      const dropped = items.filter((i) => i !== current);
+      this.destroyItems(dropped);
+      this.histories.set(view, current && items.includes(current) ? [current] : []);
+    }
+    this.pendingRoot = true;
+    this.bump();
+  }
+
+  clearCache(): void {
+    const current = this.top(this.currentView);
+    for (const items of this.histories.values()) {
+      for (const item of items) if (item !== current) this.dropScreen(item);
+    }
+    this.bump();
+  }
+
+  nextViewOptions(options: NavOptions): void {
+    this.pendingOptions = { ...this.pendingOptions, ...options };
+  }
+
+  replaceCurrent(): void {
+    this.pendingReplace = true;
+  }
+
+  /** A tap on a tab: its current screen, or its first screen when it is already selected. */
+  selectTab(view: TabView): void {
+    const items = this.history(view);
+    if (!this.shell || items.length === 0) return this.goUrl(TAB_LINKS[view]);
+    if (view === this.currentView) {
+      if (items.length > 1) this.change(() => this.destroyItems(items.splice(1)));
+      return;
+    }
+    this.change(() => {
+      this.currentView = view;
+    });
+  }
+
+  setTabBarHidden(hidden: boolean): void {
+    if (this.tabBarHidden === hidden) return;
+    this.tabBarHidden = hidden;
+    this.bump();
+  }
+
+  // --- internals -----------------------------------------------------------------------------
+
+  private enter(state: StateDef, params: Params): void {
+    const options = this.takeOptions();
+    const key = entryKey(state, params);
+    this.change(() => {
+      if (state.view === 'root') this.destroyShell();
+      else this.ensureShell();
+      const view = state.view;
+      const items = this.history(view);
+      if (options.historyRoot) {
+        this.destroyItems(items.splice(0));
+      } else if (options.replace && view === this.currentView && items.length > 0) {
+        this.destroyItems(items.splice(-1));
+      }
+      const top = items[items.length - 1];
+      const previous = items[items.length - 2];
+      if (top?.key === key) {
+        // Already the view's screen: show it (a tab switch or a repeated link).
+      } else if (previous?.key === key && view === this.currentView) {
+        this.destroyItems(items.splice(-1));
+      } else {
+        items.push({ name: state.name, params, key, screen: null });
+        this.trimCache(items);
+      }
+      this.currentView = view;
+    }, options.disableAnimate !== true);
+  }
+
+  /** Runs a change of the shown screen: leaves the old one, builds the new one, reports it. */
+  private change(mutate: () => void, animate = true): void {
+    const before = this.shownScreen();
+    const doomed: Screen[] = (this.doomed = []);
+    try {
+      mutate();
+      const top = this.top(this.currentView);
+      if (top && !top.screen && this.currentView !== 'tab-create') {
+        top.screen = this.build(this.deps.table.byName(top.name)!, top.params);
+      }
+      if (before && before !== this.shownScreen()) this.leave(before);
+      this.animate = animate;
+      if (top) this.deps.onUrl?.(fillPattern(this.deps.table.byName(top.name)!, top.params));
+    } finally {
+      this.doomed = null;
+      doomed.forEach(destroyScreen);
+      this.bump();
+    }
+  }
+
+  /** A left screen stays built only while its layout allows caching. */
+  private leave(screen: Screen): void {
+    fire(screen.leaveListeners);
+    if (this.deps.cacheable(screen.state.layout) === true) return;
+    for (const items of this.histories.values()) {
+      const item = items.find((i) => i.screen === screen);
+      if (item) this.dropScreen(item);
+    }
+  }
+
+  private shownScreen(): Screen | null {
+    return this.shown(this.currentView);
+  }
+
+  private ensureShell(): void {
+    if (this.shell) return;
+    this.destroyItems(this.history('root').splice(0));
+    this.shell = this.build(this.deps.table.byName(SHELL_STATE)!, {});
+  }
+
+  /** The top-level states replace the tab shell, which goes with all its histories. */
+  private destroyShell(): void {
+    if (!this.shell) return;
+    for (const [view, items] of this.histories) {
+      if (view !== 'root') this.destroyItems(items.splice(0));
+    }
+    this.discard(this.shell);
+    this.shell = null;
+    this.tabBarHidden = false;
+  }
+
+  private build(state: StateDef, params: Params): Screen {
+    const screen: Screen = markRaw({
+      id: this.nextId++,
+      state,
+      params,
+      controller: null,
+      destroyed: false,
+      cleanups: [],
+      leaveListeners: [],
+      scrollListeners: [],
+    });
+    screen.controller = this.deps.buildController(screen);
+    return screen;
+  }
+
+  private trimCache(items: Item[]): void {
+    const built = items.slice(0, -1).filter((i) => i.screen);
+    for (const item of built.slice(0, Math.max(0, built.length - MAX_CACHED))) {
+      this.dropScreen(item);
+    }
+  }
+
+  private dropScreen(item: Item): void {
+    if (item.screen) this.discard(item.screen);
+    item.screen = null;
+  }
+
+  private discard(screen: Screen): void {
+    if (this.doomed) this.doomed.push(screen);
+    else destroyScreen(screen);
+  }
+
+  private destroyItems(items: Item[]): void {
+    for (const item of items) this.dropScreen(item);
+  }
+
+  private takeOptions(): NavOptions & { replace: boolean } {
+    const options = {
+      ...this.pendingOptions,
+      historyRoot: this.pendingOptions.historyRoot || this.pendingRoot,
+      replace: this.pendingReplace,
+    };
+    this.pendingOptions = {};
+    this.pendingRoot = false;
+    this.pendingReplace = false;
+    return options;
+  }
+
+  private history(view: ViewName): Item[] {
+    let items = this.histories.get(view);
+    if (!items) this.histories.set(view, (items = []));
+    return items;
+  }
+
+  private top(view: ViewName): Item | undefined {
+    const items = this.history(view);
+    return items[items.length - 1];
+  }
+
+  private bump(): void {
+    this.version.value++;
+  }
+}
+
+/** Stops a screen for good: its controller's own end step, then what it holds. */
+export function destroyScreen(screen: Screen): void {
+  if (screen.destroyed) return;
+  screen.destroyed = true;
+  try {
+    screen.controller?.destroy?.();
+  } catch (error) {
+    console.error(error);
+  }
+  fire(screen.cleanups.splice(0));
+  screen.leaveListeners.length = 0;
+  screen.scrollListeners.length = 0;
+}
+
+function fire(listeners: (() => void)[]): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+/** The parameters a state's URL declares, as texts; others are dropped. */
+function ownParams(state: StateDef, params: Record<string, unknown>): Params {
+  const out: Params = {};
+  for (const name of paramNames(state)) {
+    const value = params[name];
+    if (value !== undefined && value !== null) out[name] = String(value);
+  }
+  return out;
+}
+
+function paramNames(state: StateDef): string[] {
+  return fullPattern(state)
+    .split('/')
+    .filter((s) => s.startsWith(':'))
+    .map((s) => s.slice(1));
+}
+
+function entryKey(state: StateDef, params: Params): string {
+  return JSON.stringify([state.name, ...paramNames(state).map((n) => params[n] ?? null)]);
+}
