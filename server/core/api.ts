@@ -31,6 +31,8 @@ export interface ConnectionInfo {
   /** Host header the WebSocket arrived with (for the 10.0.2.2 alias). */
   readonly host: string;
   readonly remoteAddress: string;
+  /** Values server modules keep for the life of the connection (the resume token in use). */
+  readonly state: Map<string, unknown>;
 }
 
 export interface MethodContext {
@@ -110,6 +112,8 @@ export interface PublicationDefinition {
   reads: readonly string[];
   /** The full current set of documents, in the order they should be added. */
   run(ctx: PublicationContext): PublishedDoc[];
+  /** Published to every connection without a `sub` (the signed-in user's own record). */
+  universal?: boolean;
 }
 
 export const publications = new Map<string, PublicationDefinition>();

@@ -1,0 +1,77 @@
+// `login` and `logout`, the accounts methods of the protocol: they set the connection's user,
+// which re-runs its subscriptions before the answer goes out.
+
+import { z } from 'zod';
+import { defineMethod, MethodError, type MethodContext } from '../core/api';
+import { loginHandlers } from './loginHandlers';
+import { issueResumeToken, tokenHash } from './resumeTokens';
+
+const FAILURES_PER_MINUTE = 10;
+const MINUTE_MS = 60_000;
+const FAILURES = 'login.failures';
+const TOKEN_IN_USE = 'login.tokenHash';
+
+function recentFailures(ctx: MethodContext): number[] {
+  const now = ctx.now();
+  const kept = ((ctx.connection.state.get(FAILURES) as number[] | undefined) ?? []).filter(
+    (at) => at > now - MINUTE_MS && at <= now,
+  );
+  ctx.connection.state.set(FAILURES, kept);
+  return kept;
+}
+
+/** The user the record signs in, or null; the record must have exactly one known field. */
+function userOfRequest(ctx: MethodContext, request: unknown): string | null {
+  if (typeof request !== 'object' || request === null || Array.isArray(request)) return null;
+  const keys = Object.keys(request);
+  const handler = keys.length === 1 ? loginHandlers.get(keys[0]) : undefined;
+  if (!handler) return null;
+  const userId = handler(ctx, (request as Record<string, unknown>)[keys[0]]);
+  return userId && ctx.store.get('users', userId) ? userId : null;
+}
+
+defineMethod(
+  'login',
+  [z.unknown()],
+  (ctx, request) => {
+    const failures = recentFailures(ctx);
+    if (failures.length >= FAILURES_PER_MINUTE)
+      throw new MethodError('rate-limited', 'Too many failed sign-ins; try again in a minute');
+    let userId: string | null;
+    try {
+      userId = userOfRequest(ctx, request);
+    } catch (error) {
+      if (!(error instanceof MethodError)) throw error;
+      userId = null;
+    }
+    if (!userId) {
+      failures.push(ctx.now());
+      ctx.connection.state.delete(TOKEN_IN_USE);
+      ctx.setUserId(null);
+      throw new MethodError('login-failed', 'Sign-in not accepted');
+    }
+    const { token, expiresAt } = issueResumeToken(
+      ctx.store,
+      userId,
+      ctx.now(),
+      ctx.settings.resumeTokenDays,
+    );
+    ctx.connection.state.set(TOKEN_IN_USE, tokenHash(token));
+    ctx.setUserId(userId);
+    return { id: userId, token, tokenExpires: new Date(expiresAt) };
+  },
+  { signedIn: false },
+);
+
+defineMethod(
+  'logout',
+  [],
+  (ctx) => {
+    const hash = ctx.connection.state.get(TOKEN_IN_USE);
+    if (typeof hash === 'string') ctx.store.removeWhere('resume_tokens', { token_hash: hash });
+    ctx.connection.state.delete(TOKEN_IN_USE);
+    ctx.setUserId(null);
+    return true;
+  },
+  { signedIn: false },
+);

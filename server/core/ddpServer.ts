@@ -1,0 +1,123 @@
+// The WebSocket side of the server: accepts DDP connections on /websocket, re-runs the
+// subscriptions that recorded writes affect, and keeps idle connections honest.
+
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { DdpConnection, type ConnectionHost } from './ddpConnection';
+import type { Settings } from './settings';
+import type { OwnedStore } from './store';
+
+/** The largest message accepted (a picture upload is the largest the client sends). */
+export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+
+export interface Heartbeat {
+  /** A connection silent this long is pinged. */
+  pingAfterMs: number;
+  /** A connection silent this long is closed. */
+  closeAfterMs: number;
+}
+
+export interface DdpServerOptions {
+  store: OwnedStore;
+  settings: Settings;
+  now(): number;
+  heartbeat?: Heartbeat;
+  log?(message: string): void;
+}
+
+export interface DdpServer {
+  /** Takes an HTTP upgrade; answers false when the path is not the DDP endpoint. */
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** Re-runs what the writes recorded so far affect, on every connection. */
+  flush(): void;
+  readonly connectionCount: number;
+  close(): void;
+}
+
+export function createDdpServer(options: DdpServerOptions): DdpServer {
+  const { store, settings } = options;
+  const heartbeat = options.heartbeat ?? { pingAfterMs: 25_000, closeAfterMs: 70_000 };
+  const log = options.log ?? ((message: string) => console.error(message));
+  const sockets = new Map<DdpConnection, WebSocket>();
+  const webSockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    perMessageDeflate: false,
+  });
+
+  function flush(): void {
+    const changes = store.takeChanges();
+    // A connection whose account was removed is signed out.
+    if (changes.has('users'))
+      for (const connection of sockets.keys())
+        if (connection.userId && !store.get('users', connection.userId)) connection.setUser(null);
+    for (const connection of sockets.keys()) connection.rerun(changes);
+  }
+
+  const host: ConnectionHost = { store, settings, now: options.now, flush, log };
+
+  // Writes made outside a method (HTTP handlers, timers) reach subscribers after the current task.
+  let flushQueued = false;
+  const stopListening = store.onChange(() => {
+    if (flushQueued) return;
+    flushQueued = true;
+    queueMicrotask(() => {
+      flushQueued = false;
+      flush();
+    });
+  });
+
+  function accept(ws: WebSocket, request: IncomingMessage): void {
+    const connection = new DdpConnection(
+      host,
+      {
+        send: (text) => {
+          if (ws.readyState === ws.OPEN) ws.send(text);
+        },
+        close: (code, reason) => ws.close(code, reason),
+      },
+      { host: request.headers.host ?? '', remoteAddress: request.socket.remoteAddress ?? '' },
+    );
+    sockets.set(connection, ws);
+    ws.on('message', (data) => connection.receive(data.toString()));
+    ws.on('close', () => sockets.delete(connection));
+    // Oversized frames close the socket with 1009; nothing else to do here.
+    ws.on('error', () => undefined);
+  }
+
+  const timer = setInterval(
+    () => {
+      const now = Date.now();
+      for (const [connection, ws] of sockets) {
+        const silent = now - connection.lastHeard;
+        if (silent >= heartbeat.closeAfterMs) ws.terminate();
+        else if (silent >= heartbeat.pingAfterMs && !connection.pinged) {
+          connection.pinged = true;
+          connection.send({ msg: 'ping' });
+        }
+      }
+    },
+    Math.max(10, Math.min(5_000, heartbeat.pingAfterMs / 5)),
+  );
+  timer.unref();
+
+  return {
+    handleUpgrade(request, socket, head) {
+      const path = (request.url ?? '').split('?')[0];
+      if (path !== '/websocket' && path !== '/websocket/') return false;
+      webSockets.handleUpgrade(request, socket, head, (ws) => accept(ws, request));
+      return true;
+    },
+    flush,
+    get connectionCount() {
+      return sockets.size;
+    },
+    close() {
+      clearInterval(timer);
+      stopListening();
+      for (const ws of sockets.values()) ws.terminate();
+      webSockets.close();
+    },
+  };
+}
