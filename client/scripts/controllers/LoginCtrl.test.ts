@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { markRaw } from 'vue';
+import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
+import { LoginCtrl } from './LoginCtrl';
+
+const GOAL = { _id: 'g-1', user_id: 'u-alvira', goal: 'Build Muscle', frequency: 4 };
+const goalAnswers = { present: GOAL, absent: null, failed: fail('internal') } as const;
+
+function loginScreen() {
+  const ctx = fakeContext({ stateName: 'login' });
+  // The fake keeps its signed-in user in refs, which a reactive controller would unwrap.
+  markRaw(ctx.fake.server);
+  return { ctx, server: ctx.fake.server, router: ctx.fake.router };
+}
+
+/** Completes the pending Facebook sign-in as `userId`. */
+function facebookSucceeds(ctx: ReturnType<typeof fakeContext>, userId: string) {
+  const login = ctx.fake.logins.at(-1)!;
+  ctx.fake.server.signIn(userId);
+  login.callback(null);
+}
+
+describe('LoginCtrl destinations', () => {
+  const cases = [
+    { path: 'still signed in', goal: 'present', to: 'tab.home' },
+    { path: 'still signed in', goal: 'absent', to: 'onboarding-choose-body-composition-goal' },
+    { path: 'still signed in', goal: 'failed', to: 'onboarding-choose-body-composition-goal' },
+    { path: 'fresh sign-in', goal: 'present', to: 'tab.home' },
+    { path: 'fresh sign-in', goal: 'absent', to: 'onboarding' },
+    { path: 'fresh sign-in', goal: 'failed', to: 'onboarding' },
+  ] as const;
+
+  it.each(cases)('$path with the goal $goal goes to $to', ({ path, goal, to }) => {
+    const { ctx, server, router } = loginScreen();
+    server.answer('getWorkoutGoal', goalAnswers[goal]).answer('reLogin', 'k'.repeat(43));
+    if (path === 'still signed in') {
+      server.signIn('u-alvira');
+      build(LoginCtrl, ctx);
+      expect(ctx.fake.logins).toEqual([]);
+    } else {
+      const login = build(LoginCtrl, ctx);
+      expect(server.calls).toEqual([]);
+      login.facebook();
+      facebookSucceeds(ctx, 'u-alvira');
+    }
+    server.flush();
+    expect(router.jumps).toEqual([{ name: to, params: undefined }]);
+  });
+});
+
+describe('LoginCtrl facebook', () => {
+  it('asks for a popup sign-in with email and user_friends, then a key for the new user, then the goal', () => {
+    const { ctx, server } = loginScreen();
+    server.answer('reLogin', 'a'.repeat(43)).answer('getWorkoutGoal', GOAL);
+    build(LoginCtrl, ctx).facebook();
+    expect(ctx.fake.logins.map((l) => [l.kind, l.value])).toEqual([
+      ['facebook', { requestPermissions: ['email', 'user_friends'], loginStyle: 'popup' }],
+    ]);
+    facebookSucceeds(ctx, 'u-corbin');
+    expect(server.calls.map((c) => [c.name, c.args])).toEqual([['reLogin', ['u-corbin']]]);
+    server.respond('reLogin');
+    expect(ctx.fake.storage.getItem('dorveltrovalix')).toBe('a'.repeat(43));
+    expect(server.names()).toEqual(['reLogin', 'getWorkoutGoal']);
+  });
+
+  it('stays on the screen after a failed Facebook sign-in, and a second tap can still sign in', () => {
+    const { ctx, server, router } = loginScreen();
+    server.answer('reLogin', 'b'.repeat(43)).answer('getWorkoutGoal', GOAL);
+    const login = build(LoginCtrl, ctx);
+    login.facebook();
+    ctx.fake.logins[0].callback({ error: 'login-failed', reason: 'Sign-in cancelled' });
+    server.flush();
+    expect(server.calls).toEqual([]);
+    expect(router.jumps).toEqual([]);
+
+    login.facebook();
+    facebookSucceeds(ctx, 'u-corbin');
+    server.flush();
+    expect(router.jumps.map((j) => j.name)).toEqual(['tab.home']);
+  });
+
+  it('leaves the second key stored after two sign-ins in a row', () => {
+    const { ctx, server } = loginScreen();
+    const keys = ['1'.repeat(43), '2'.repeat(43)];
+    server.answer('reLogin', () => keys.shift()).answer('getWorkoutGoal', null);
+    const login = build(LoginCtrl, ctx);
+    login.facebook();
+    facebookSucceeds(ctx, 'u-idris');
+    server.flush();
+    login.facebook();
+    facebookSucceeds(ctx, 'u-idris');
+    server.flush();
+    expect(ctx.fake.storage.getItem('dorveltrovalix')).toBe('2'.repeat(43));
+  });
+
+  it.each([
+    ['a failed reLogin', fail('not-authorized')],
+    ['an empty result', ''],
+    ['no result', null],
+  ])('keeps the earlier key after %s and still goes on', (_case, answer) => {
+    const { ctx, server, router } = loginScreen();
+    ctx.fake.storage.setItem('dorveltrovalix', 'old'.padEnd(43, 'x'));
+    server.answer('reLogin', answer).answer('getWorkoutGoal', null);
+    build(LoginCtrl, ctx).facebook();
+    facebookSucceeds(ctx, 'u-idris');
+    server.flush();
+    expect(ctx.fake.storage.getItem('dorveltrovalix')).toBe('old'.padEnd(43, 'x'));
+    expect(router.jumps.map((j) => j.name)).toEqual(['onboarding']);
+  });
+});

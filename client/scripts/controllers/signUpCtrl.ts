@@ -1,0 +1,13 @@
+// The sign-up screen has no behaviour yet; its controller only attaches to it.
+
+import type { ScreenContext } from '../../platform/context';
+import { Trovalix } from '../lib/app';
+
+export class signUpCtrl {
+  constructor(readonly ctx: ScreenContext) {}
+
+  /** Nothing to load. */
+  load(): void {}
+}
+
+Trovalix.controller('signUpCtrl', signUpCtrl);
