@@ -59,7 +59,8 @@ export function createConnection(options: ConnectionOptions): Connection {
   let attempts = 0;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let idleTimer: ReturnType<typeof setTimeout> | undefined;
-  let pongTimer: ReturnType<typeof setTimeout> | undefined;
+  let lastHeard = 0;
+  let pinged = false;
   let counter = 0;
   let queue: Outgoing[] = [];
   let blocker: PendingCall | null = null;
@@ -261,14 +262,20 @@ export function createConnection(options: ConnectionOptions): Connection {
 
   // --- the link ------------------------------------------------------------------------------
 
+  // Any message proves the link alive; a quiet link is pinged, and dropped if still quiet.
   function alive() {
-    clearTimeout(idleTimer);
-    clearTimeout(pongTimer);
-    pongTimer = undefined;
-    idleTimer = setTimeout(() => {
+    lastHeard = Date.now();
+    pinged = false;
+  }
+
+  function watch() {
+    const quiet = Date.now() - lastHeard;
+    if (quiet >= idleMs + pongMs) return transport?.close();
+    if (quiet >= idleMs && !pinged) {
+      pinged = true;
       send({ msg: 'ping', id: nextId() });
-      pongTimer = setTimeout(() => transport?.close(), pongMs);
-    }, idleMs);
+    }
+    idleTimer = setTimeout(watch, (quiet < idleMs ? idleMs : idleMs + pongMs) - quiet);
   }
 
   function open() {
@@ -278,6 +285,7 @@ export function createConnection(options: ConnectionOptions): Connection {
       open: () => {
         if (transport !== current) return;
         alive();
+        watch();
         send({ msg: 'connect', version: '1', support: ['1'] });
       },
       message: (message: Message) => {
@@ -303,7 +311,6 @@ export function createConnection(options: ConnectionOptions): Connection {
     blocker = null;
     reconcile = null;
     clearTimeout(idleTimer);
-    clearTimeout(pongTimer);
     status.value = 'offline';
     // A call that was sent may or may not have run: it is answered once and never sent again.
     for (const call of [...inFlight.values()]) {

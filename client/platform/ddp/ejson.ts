@@ -16,18 +16,23 @@ export function toEJSON(value: unknown): Json {
   return value as Json;
 }
 
-export function fromEJSON(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(fromEJSON);
-  if (value && typeof value === 'object') {
-    const entries = Object.entries(value);
-    if (entries.length === 1 && entries[0][0] === '$date' && typeof entries[0][1] === 'number') {
-      return new Date(entries[0][1]);
-    }
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of entries) out[key] = fromEJSON(item);
-    return out;
+function isDate(value: object): value is { $date: number } {
+  let keys = 0;
+  for (const key in value) if (key !== '$date' || ++keys > 1) return false;
+  return keys === 1 && typeof (value as { $date?: unknown }).$date === 'number';
+}
+
+// Revives dates in place: the tree is freshly parsed and nobody else holds it.
+function revive(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = revive(value[i]);
+    return value;
   }
-  return value;
+  if (isDate(value)) return new Date(value.$date);
+  const record = value as Record<string, unknown>;
+  for (const key in record) record[key] = revive(record[key]);
+  return record;
 }
 
 export function stringify(value: unknown): string {
@@ -35,5 +40,5 @@ export function stringify(value: unknown): string {
 }
 
 export function parse(text: string): unknown {
-  return fromEJSON(JSON.parse(text));
+  return revive(JSON.parse(text));
 }

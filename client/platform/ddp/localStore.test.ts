@@ -64,6 +64,32 @@ describe('local queries', () => {
   });
 });
 
+it('sorts values of different types in Mongo order, a missing field as null', () => {
+  const mixed = [
+    { _id: 'date', v: day(1) },
+    { _id: 'text-b', v: 'b' },
+    { _id: 'missing' },
+    { _id: 'number', v: 10 },
+    { _id: 'flag', v: false },
+    { _id: 'null', v: null },
+    { _id: 'text-a', v: 'a' },
+    { _id: 'object', v: { x: 1 } },
+  ];
+  const { Rewards } = storeWith('rewards', mixed).collections;
+  const order = ['missing', 'null', 'number', 'text-a', 'text-b', 'object', 'flag', 'date'];
+  expect(Rewards.find({}, { sort: { v: 1 } }).map((d) => d._id)).toEqual(order);
+  expect(Rewards.find({}, { sort: { v: -1 } }).map((d) => d._id)).toEqual([
+    'date',
+    'flag',
+    'object',
+    'text-b',
+    'text-a',
+    'number',
+    'missing',
+    'null',
+  ]);
+});
+
 describe('the local queries the screens make', () => {
   it('the Workouts tab: at most the 9 newest by date_added', () => {
     const docs = Array.from({ length: 12 }, (_, i) => ({
