@@ -256,19 +256,26 @@ describe('sign-in', () => {
     expect(answers[0]).toMatchObject({ name: 'login', error: null, result: { id: 'u1' } });
   });
 
-  it('a refused login leaves nobody signed in and drops the stored token', () => {
+  it.each([
+    [
+      'a refused login leaves nobody signed in and drops the token',
+      'login-failed',
+      [null, null, null],
+    ],
+    ['a rate-limited login keeps the user the server kept', 'rate-limited', ['u1', 'Ana', TOKEN]],
+  ])('%s', (_, code, expected) => {
     const { conn, socket, tokens, answers, record } = setup(TOKEN);
     const s = socket().accept();
-    answerLogin(s, s.methods()[0].id);
+    answerLogin(s, s.methods()[0].id, 'u1', TOKEN);
     conn.login({ loginKey: 'bad' }, record('login'));
     const { id } = s.methods()[1];
+    if (code === 'login-failed') s.receive({ msg: 'removed', collection: 'users', id: 'u1' });
     s.receive(
-      { msg: 'removed', collection: 'users', id: 'u1' },
-      { msg: 'result', id, error: { error: 'login-failed', reason: 'Sign-in not accepted' } },
+      { msg: 'result', id, error: { error: code, reason: 'No' } },
       { msg: 'updated', methods: [id] },
     );
-    expect(answers[0].error?.error).toBe('login-failed');
-    expect([conn.userId(), conn.user(), tokens.value]).toEqual([null, null, null]);
+    expect(answers[0].error?.error).toBe(code);
+    expect([conn.userId(), conn.user()?.profile?.name ?? null, tokens.value]).toEqual(expected);
   });
 
   it('resumes with the stored token as the first message of every connection', () => {

@@ -139,10 +139,13 @@ export function createConnection(options: ConnectionOptions): Connection {
       callback: callback as Callback | undefined,
       wait: true,
       onResult(error, result) {
-        // The server keeps no user after a refused sign-in, so neither does the client.
+        // A refused sign-in leaves the server's connection without a user, so the client
+        // forgets its own; other errors (a rate limit) leave the server's user in place.
         if (error) {
-          userId.value = null;
-          tokenStore.set(null);
+          if (error.error === 'login-failed') {
+            userId.value = null;
+            tokenStore.set(null);
+          }
           return;
         }
         const answer = result as LoginResult;
