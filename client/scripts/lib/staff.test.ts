@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { markRaw } from 'vue';
+import { fail, FakeServer } from '../../platform/testing/fakeContext';
+import { checkStaff, staffEmails } from './staff';
+
+describe('checkStaff', () => {
+  it.each([
+    ['a listed address', ['luma@trovalix.test'], { email: 'luma@trovalix.test' }, true],
+    ['case and spaces', ' Luma@Trovalix.test , x@y.z', { email: 'LUMA@trovalix.test ' }, true],
+    ['an address not listed', ['luma@trovalix.test'], { email: 'alvira@trovalix.test' }, false],
+    ['no e-mail', ['luma@trovalix.test'], { name: 'Luma' }, false],
+    ['an empty list', [], { email: 'luma@trovalix.test' }, false],
+    ['no list configured', undefined, { email: 'luma@trovalix.test' }, false],
+    ['a failed read', ['luma@trovalix.test'], fail(), false],
+  ])('%s', (_label, staff, profile, expected) => {
+    const server = markRaw(new FakeServer()).answer('getMyProfile', profile);
+    let staffSeen = false;
+    checkStaff(server, () => (staffSeen = true), staffEmails(staff));
+    server.flush();
+    expect(server.names()).toEqual(['getMyProfile']);
+    expect(staffSeen).toBe(expected);
+  });
+
+  it('reads no list outside a page', () => {
+    expect(staffEmails()).toEqual([]);
+  });
+});
