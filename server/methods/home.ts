@@ -1,0 +1,301 @@
+// What Home reads: popular workouts for the caller's goal, Facebook friends who use the app,
+// friends' scheduled workouts to join, follows, and the calls whose answers no screen shows.
+
+import { defineMethod, MethodError } from '../core/api';
+import type { SignedInContext } from '../core/api';
+import { flag, int, longText, optional, record, text } from '../core/args';
+import type { Store } from '../core/store';
+import {
+  activeWorkout,
+  addDays,
+  dateOf,
+  dayKey,
+  fbIdOf,
+  follows,
+  isFollowing,
+  isLive,
+  isMainAccount,
+  nameOf,
+  publicWorkout,
+  userOf,
+  visibleWorkout,
+  type ActiveWorkout,
+  type StoredFollow,
+  type StoredLog,
+  type StoredSchedule,
+  type StoredUser,
+  type StoredWorkout,
+} from '../domain';
+import { instagramMedia, videoChannels, videoSearchMedia } from '../seed/fixtures';
+
+const DAY_MS = 86_400_000;
+const USES_DAYS = 90;
+const MAX_ACTIVE_WORKOUTS = 30;
+
+/** The workout type that serves each goal; without a goal every type is offered. */
+const GOAL_TYPES: Record<string, string> = {
+  'Build Muscle': 'strength',
+  'Burn Fat': 'calorie-burn',
+};
+
+// ---------------------------------------------------------------------------------------------
+// Popularity: uses (logs and finished sessions of the last 90 days), then rating, then newest.
+
+function usesOf(store: Store, workoutId: string, now: number, timeZone: string): number {
+  const since = now - USES_DAYS * DAY_MS;
+  const firstDay = addDays(dayKey(now, timeZone), -USES_DAYS);
+  const logs = store
+    .find<StoredLog>('workout_logs', { workout_id: workoutId })
+    .filter((log) => log.workout_date >= since).length;
+  const completions = store
+    .find<{ _id: string; day: string }>('completions', { workout_id: workoutId })
+    .filter((completion) => completion.day >= firstDay).length;
+  return logs + completions;
+}
+
+export function byPopularity(
+  store: Store,
+  workouts: readonly StoredWorkout[],
+  now: number,
+  timeZone: string,
+): StoredWorkout[] {
+  const ranked = workouts.map((workout) => ({
+    workout,
+    uses: usesOf(store, workout._id, now, timeZone),
+    stars: workout.rating?.stars?.total ?? 0,
+    added: workout.date_added ?? 0,
+  }));
+  ranked.sort((a, b) => b.uses - a.uses || b.stars - a.stars || b.added - a.added);
+  return ranked.map((r) => r.workout);
+}
+
+defineMethod(
+  'getPopularWorkout',
+  [optional(record({ limit: int(1, 20).optional() })).describe('options')],
+  (ctx, options) => {
+    const goal = ctx.store.findOne<{ _id: string; goal: string }>('workout_goals', {
+      user_id: ctx.userId,
+    });
+    const type = goal ? GOAL_TYPES[goal.goal] : undefined;
+    const workouts = ctx.store.find<StoredWorkout>(
+      'workouts',
+      type ? { active: true, category: type } : { active: true },
+    );
+    return byPopularity(ctx.store, workouts, ctx.now(), ctx.settings.timeZone)
+      .slice(0, options?.limit ?? 3)
+      .map((workout) => publicWorkout(ctx, workout));
+  },
+);
+
+// ---------------------------------------------------------------------------------------------
+// People
+
+defineMethod('getFriendsData', [], (ctx) => {
+  const caller = userOf(ctx.store, ctx.userId);
+  if (!caller || !fbIdOf(caller))
+    throw new MethodError('not-found', 'No Facebook identity is linked');
+  const friendIds = new Set(caller.fb_friend_ids ?? []);
+  friendIds.delete(fbIdOf(caller));
+  return [...friendIds]
+    .map((fbId) => mainAccountByFacebookId(ctx.store, fbId))
+    .filter((friend): friend is StoredUser => !!friend && friend._id !== ctx.userId)
+    .map((friend) => ({
+      id: fbIdOf(friend),
+      user_id: friend._id,
+      name: nameOf(friend),
+      badges: ctx.store.count('rewards', { to_user_id: friend._id }),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+});
+
+function mainAccountByFacebookId(store: Store, fbId: string): StoredUser | undefined {
+  const user = store.findOne<StoredUser>('users', { 'services.facebook.id': fbId });
+  return isMainAccount(user) ? user : undefined;
+}
+
+defineMethod('getFriendsActiveWorkout', [], (ctx) => {
+  const now = ctx.now();
+  const joined = new Set(
+    ctx.store
+      .find<{ _id: string; workout_schedule_id: string }>('workout_schedule_subs', {
+        user_id: ctx.userId,
+      })
+      .map((sub) => sub.workout_schedule_id),
+  );
+  const schedules = follows(ctx.store, ctx.userId)
+    .flatMap((ownerId) => ctx.store.find<StoredSchedule>('workout_schedules', { user_id: ownerId }))
+    .filter((schedule) => isLive(schedule, now) && !joined.has(schedule._id))
+    .filter((schedule) => !!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId))
+    .sort((a, b) => b.date_added - a.date_added);
+  const workouts = schedules
+    .map((schedule) => activeWorkout(ctx, schedule))
+    .filter((item): item is ActiveWorkout => item !== null)
+    .slice(0, MAX_ACTIVE_WORKOUTS);
+  return { workouts };
+});
+
+/** One edge per pair; a request notifies the person once, and never when it is an accept. */
+function follow(ctx: SignedInContext, fbId: string, accept: boolean): true {
+  const person = mainAccountByFacebookId(ctx.store, fbId);
+  if (!person) throw new MethodError('not-found', 'fbId names nobody who uses the app');
+  if (person._id === ctx.userId)
+    throw new MethodError('invalid-argument', 'fbId must name someone other than the caller');
+  if (isFollowing(ctx.store, ctx.userId, person._id)) return true;
+  const now = ctx.now();
+  ctx.store.insert('friends', { user_id: ctx.userId, follow_user_id: person._id, date_added: now });
+  const pending = ctx.store
+    .find<{ _id: string; actioned?: boolean }>('notifications', {
+      user_id: person._id,
+      from_user_id: ctx.userId,
+      type: 'follow',
+    })
+    .some((note) => !note.actioned);
+  if (!accept && !pending && !isFollowing(ctx.store, person._id, ctx.userId)) {
+    ctx.store.insert('notifications', {
+      user_id: person._id,
+      type: 'follow',
+      from_user_id: ctx.userId,
+      actioned: false,
+      read: false,
+      date_added: now,
+    });
+  }
+  return true;
+}
+
+defineMethod(
+  'followFBFriend',
+  [text.describe('fbId'), optional(flag).describe('accept')],
+  (ctx, fbId, accept) => follow(ctx, fbId, accept === true),
+);
+
+/** The caller's follow edges as the friends list shows them, by name. */
+defineMethod('followingFriends', [], (ctx) =>
+  ctx.store
+    .find<StoredFollow>('friends', { user_id: ctx.userId })
+    .map((edge) => {
+      const followed = userOf(ctx.store, edge.follow_user_id);
+      if (!followed) return null;
+      return {
+        _id: edge._id,
+        user_id: edge.user_id,
+        follow_user_id: edge.follow_user_id,
+        follow_fb_id: fbIdOf(followed),
+        follow_name: nameOf(followed),
+        date_added: dateOf(edge.date_added),
+      };
+    })
+    .filter((edge) => edge !== null)
+    .sort((a, b) => a.follow_name.localeCompare(b.follow_name)),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Instagram media, refreshed by Home at most once a day per phone.
+
+/** Stores the linked identity's media for the caller once each; answers how many are stored. */
+function storeInstagramMedia(ctx: SignedInContext): number {
+  const token = ctx.store.findOne<{ _id: string; instagram_id?: string }>('instagram_tokens', {
+    userId: ctx.userId,
+  });
+  if (!token) return 0;
+  const now = ctx.now();
+  for (const item of (token.instagram_id && instagramMedia[token.instagram_id]) || []) {
+    const where = { user_id: ctx.userId, media_id: item.media_id };
+    if (ctx.store.findOne('instagrams', where)) continue;
+    ctx.store.insert('instagrams', {
+      ...where,
+      instagram_id: token.instagram_id,
+      image_standard_resolution_url: item.image,
+      video_standard_resolution_url: item.video,
+      date_added: now - item.days_ago * DAY_MS,
+    });
+  }
+  return ctx.store.count('instagrams', { user_id: ctx.userId });
+}
+
+defineMethod('refreshInstagramAssets', [], (ctx) => storeInstagramMedia(ctx));
+
+// ---------------------------------------------------------------------------------------------
+// Reads whose answers no screen uses.
+
+defineMethod('getAccessToken', [], () => null);
+
+defineMethod('getWeeklyStickers', [], () => []);
+
+// ---------------------------------------------------------------------------------------------
+// The video search over the fixture channels. Home calls it without arguments (answered `[]`);
+// the creation wizard searches a channel, page by page. Nothing is ever fetched.
+
+const VIDEO_PAGE = 10;
+
+interface VideoQuery {
+  channel: string;
+  keywords: string;
+  offset: number;
+}
+
+/** `/user/<name>`, `/channel/<id>`, `/c/<name>`, `/@<handle>` or a bare name, lower-cased. */
+export function channelKey(address: string): string {
+  const trimmed = address.trim();
+  let path = trimmed;
+  try {
+    path = new URL(trimmed).pathname;
+  } catch {
+    // a bare name or a path without a host
+  }
+  const match = /(?:^|\/)(?:user\/|channel\/|c\/|@)([^/?#]+)\/?$/.exec(path);
+  return (match ? match[1] : path.replace(/^@/, '')).toLowerCase();
+}
+
+function decodePageToken(token: string): VideoQuery | null {
+  try {
+    const query = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as VideoQuery;
+    const valid =
+      typeof query.channel === 'string' &&
+      typeof query.keywords === 'string' &&
+      Number.isInteger(query.offset) &&
+      query.offset >= 0;
+    return valid && Object.hasOwn(videoChannels, query.channel) ? query : null;
+  } catch {
+    return null;
+  }
+}
+
+function searchVideos(ctx: SignedInContext, query: VideoQuery) {
+  const channel = Object.hasOwn(videoChannels, query.channel)
+    ? videoChannels[query.channel]
+    : undefined;
+  if (!channel) return [];
+  const words = query.keywords.toLowerCase().split(/\s+/).filter(Boolean);
+  const found = channel.videos.filter((video) =>
+    words.every((word) => video.title.toLowerCase().includes(word)),
+  );
+  const page = found.slice(query.offset, query.offset + VIDEO_PAGE).map((video) => ({
+    thumbnail0: ctx.absoluteUrl(videoSearchMedia(video.videoId).image),
+    videoId: video.videoId,
+    title: video.title,
+  }));
+  const next = query.offset + VIDEO_PAGE;
+  if (page.length > 0 && next < found.length) {
+    const token = Buffer.from(JSON.stringify({ ...query, offset: next })).toString('base64url');
+    Object.assign(page[0], { nextPageToken: token });
+  }
+  return page;
+}
+
+defineMethod(
+  'getYoutubeVideos',
+  [
+    optional(text).describe('address'),
+    optional(text).describe('keywords'),
+    optional(longText.max(1000, 'must be at most 1000 characters')).describe('pageToken'),
+  ],
+  (ctx, address, keywords, pageToken) => {
+    if (pageToken) {
+      const query = decodePageToken(pageToken);
+      return query ? searchVideos(ctx, query) : [];
+    }
+    if (!address) return [];
+    return searchVideos(ctx, { channel: channelKey(address), keywords: keywords ?? '', offset: 0 });
+  },
+);
