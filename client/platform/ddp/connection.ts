@@ -43,6 +43,7 @@ interface Reconcile {
 
 export function createConnection(options: ConnectionOptions): Connection {
   const Socket = options.WebSocket ?? (globalThis.WebSocket as unknown as SocketConstructor);
+  if (!Socket) throw new Error('createConnection needs a WebSocket constructor');
   const { tokenStore } = options;
   const minDelay = options.reconnect?.minDelay ?? 500;
   const maxDelay = options.reconnect?.maxDelay ?? 30_000;
@@ -158,6 +159,7 @@ export function createConnection(options: ConnectionOptions): Connection {
   // --- incoming ------------------------------------------------------------------------------
 
   function onConnected() {
+    if (connected) return;
     connected = true;
     attempts = 0;
     status.value = 'connected';
