@@ -54,6 +54,18 @@ describe('day keys', () => {
     expect(daysBetween('2024-03-31', '2024-03-30')).toBe(-1);
   });
 
+  it.each([
+    ['2024-09-08', 'America/Santiago', '2024-09-08T04:00:00Z'],
+    ['2024-03-10', 'America/Havana', '2024-03-10T05:00:00Z'],
+  ])(
+    'starts %s in %s, whose clocks skip midnight, at the first minute of it',
+    (key, zone, start) => {
+      expect(startOfDay(key, zone)).toBe(at(start));
+      expect(dayKey(at(start), zone)).toBe(key);
+      expect(dayKey(at(start) - 1, zone)).toBe(addDays(key, -1));
+    },
+  );
+
   it('finds a wall-clock hour of a day in the zone', () => {
     expect(startOfDay('2024-05-20', 'Europe/Berlin', 7)).toBe(at('2024-05-20T05:00:00Z'));
     expect(startOfDay('2024-01-20', 'Europe/Berlin', 7)).toBe(at('2024-01-20T06:00:00Z'));

@@ -54,11 +54,23 @@ function zoneOffset(ms: number, timeZone: string): number {
   return wall - Math.floor(ms / 1000) * 1000;
 }
 
-/** The instant of a wall-clock time in the zone (two passes settle offsets that change that day). */
+/**
+ * The first instant at which the zone's clock shows `hour` o'clock or later on that day. The
+ * offsets of the day before and after cover a change of offset on the day itself, including
+ * zones whose clocks skip midnight.
+ */
 function zonedInstant(year: number, month: number, day: number, hour: number, timeZone: string) {
   const wall = Date.UTC(year, month - 1, day, hour);
-  const first = wall - zoneOffset(wall, timeZone);
-  return wall - zoneOffset(first, timeZone);
+  const offsets = new Set(
+    [wall - DAY_MS, wall, wall + DAY_MS].map((at) => zoneOffset(at, timeZone)),
+  );
+  const reached = [...offsets]
+    .map((offset) => wall - offset)
+    .filter((at) => {
+      const p = zonedParts(at, timeZone);
+      return p.year === year && p.month === month && p.day === day && p.hour >= hour;
+    });
+  return reached.length ? Math.min(...reached) : wall - zoneOffset(wall, timeZone);
 }
 
 function pad(n: number, width = 2): string {
