@@ -52,6 +52,8 @@ export function createLocalCollection<T extends Doc = Doc>(
     },
     findOne(selector?: Selector | string, options?: FindOptions) {
       version.track();
+      // An id that is missing (a route parameter that was not given) finds nothing, not any document.
+      if (selector == null && arguments.length > 0) return undefined;
       const where = typeof selector === 'string' ? { _id: selector } : selector;
       return runQuery(docs, where, { ...options, limit: 1 })[0];
     },

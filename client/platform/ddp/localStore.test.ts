@@ -56,6 +56,9 @@ describe('local queries', () => {
   it('findOne takes an _id text or a selector, and count a selector', () => {
     expect((Workouts.findOne('w3') as { name?: string })?.name).toBe('C');
     expect(Workouts.findOne('missing')).toBeUndefined();
+    expect(Workouts.findOne()?._id).toBe('w1');
+    expect(Workouts.findOne(undefined)).toBeUndefined();
+    expect(Workouts.findOne(null as unknown as string)).toBeUndefined();
     expect(Workouts.findOne({ 'rating.stars.total': 2 }, { sort: { date_added: 1 } })?._id).toBe(
       'w5',
     );
