@@ -27,6 +27,8 @@ export interface TestServerOptions {
   /** Settings over the local defaults; port, host, root and data folder are the harness's. */
   settings?: Partial<Settings>;
   heartbeat?: Heartbeat;
+  /** Import the area modules (default true); core tests register their own definitions. */
+  areas?: boolean;
   /** Where server errors go (default: the console). */
   log?(message: string): void;
 }
@@ -68,7 +70,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     seed: options.seed ?? true,
   };
   const store = openStore(dataDir);
-  await loadAreaModules();
+  if (options.areas ?? true) await loadAreaModules();
   if (settings.seed) await seedIfEmpty(store, clock.now(), settings);
   store.takeChanges();
   const backend = attachBackend(server, {
