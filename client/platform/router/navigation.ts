@@ -94,6 +94,10 @@ export class Navigation implements Navigator {
     return this.top(view)?.screen ?? null;
   }
 
+  stateTable(): StateTable {
+    return this.deps.table;
+  }
+
   currentName(): string {
     return this.top(this.currentView)?.name ?? '';
   }

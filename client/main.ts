@@ -1,0 +1,113 @@
+// Start-up: the app's modules in their order, then the screen framework on the device's (or the
+// document's) ready signal. The runtime configuration was parsed by the start page already.
+
+import './theme.css';
+import { createApp, watch } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { missingServerSettings, runtimeConfig } from './platform/config';
+import { createLayoutRegistry, type LayoutModule } from './platform/screens/layouts';
+import { Trovalix } from './scripts/lib/app';
+import { deviceBridge, platformReady } from './platform/device';
+import { FALLBACK_PATH, states } from './scripts/routes';
+import { stateTable } from './platform/router/states';
+import { Navigation } from './platform/router/navigation';
+import { followLocation, interceptLinks, writeLocation } from './platform/router/location';
+import { controllerBuilder, realClock } from './platform/screens/controllers';
+import { createOverlayService } from './platform/overlays/overlays';
+import { FRAMEWORK } from './platform/screens/framework';
+import { RootView } from './platform/screens/RootView';
+import { appStore, phoneStorage } from './platform/storage';
+import { createConnection } from './platform/ddp';
+import { createAccounts } from './platform/accounts';
+
+// 1. Every layout under its path. The start path's layouts come with the bundle; the others
+//    load when first shown.
+const layouts = createLayoutRegistry(
+  import.meta.glob<LayoutModule>(
+    ['/client/templates/login.vue', '/client/scripts/tab/template.vue'],
+    {
+      eager: true,
+    },
+  ),
+  import.meta.glob<LayoutModule>([
+    '/client/**/*.vue',
+    '!/client/platform/**',
+    '!/client/templates/login.vue',
+    '!/client/scripts/tab/template.vue',
+  ]),
+);
+
+// 2. The app module (imported above) and the device bridge it starts on.
+const bridge = deviceBridge();
+
+// 3. Every controller registers itself on `Trovalix` when its module runs.
+import.meta.glob('/client/**/*Ctrl.ts', { eager: true });
+
+// 4. The state table (imported above). 5. The deploy settings module is the server
+//    deployment's and never enters this bundle. 6. The collections are declared by the data
+//    connection, before any controller is built.
+
+const TOKEN_KEY = 'trovalix.session';
+
+function start(): void {
+  const root = document.getElementById('root-view')!;
+  const missing = missingServerSettings();
+  if (missing.length > 0) {
+    showStartError(root, missing);
+    return;
+  }
+  const config = runtimeConfig();
+  const storage = phoneStorage();
+  const connection = createConnection({
+    url: config.connectionUrl!,
+    tokenStore: {
+      get: () => storage.getItem(TOKEN_KEY),
+      set: (token) => (token ? storage.setItem(TOKEN_KEY, token) : storage.removeItem(TOKEN_KEY)),
+    },
+  });
+  const accounts = createAccounts(connection, storage);
+  accounts.start();
+
+  const overlays = createOverlayService(layouts);
+  const nav: Navigation = new Navigation({
+    table: stateTable(states),
+    fallback: FALLBACK_PATH,
+    cacheable: (layout) => layouts.cacheable(layout),
+    onUrl: (path) => writeLocation(window, path),
+    buildController: controllerBuilder({
+      connection,
+      overlays,
+      storage,
+      appStore: appStore(),
+      clock: realClock,
+      accounts,
+      controllers: Trovalix.controllers,
+      nav: () => nav,
+    }),
+  });
+  watch(nav.version, () => (document.body.dataset.state = nav.currentName()), { flush: 'sync' });
+
+  const app = createApp(RootView);
+  app.use(IonicVue, { swipeBackEnabled: false });
+  app.provide(FRAMEWORK, { nav, layouts });
+  app.mount(root);
+  interceptLinks(document, nav);
+  followLocation(window, nav);
+  nav.start(location.hash);
+  platformReady(bridge);
+}
+
+function showStartError(root: HTMLElement, missing: string[]): void {
+  const box = document.createElement('div');
+  box.className = 'trv-start-error';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'Trovalix cannot start';
+  const text = document.createElement('p');
+  text.textContent = `This page was served without the ${missing.join(' and the ')} in its runtime configuration, so the app does not know which server to use.`;
+  box.append(title, text);
+  root.replaceChildren(box);
+  document.body.dataset.state = 'no-server';
+}
+
+bridge.whenReady(start);

@@ -1,0 +1,49 @@
+// The one loading overlay of the app. Showing it while it is up changes its text and backdrop;
+// `duration` hides it at the latest after that many ms; hiding it before Ionic has built it
+// still hides it.
+
+import { loadingController } from '@ionic/vue';
+import type { LoadingOptions } from '../context';
+
+interface Shown {
+  element?: HTMLIonLoadingElement;
+  hidden: boolean;
+  message: string;
+  showBackdrop: boolean;
+}
+
+export function createLoading() {
+  let shown: Shown | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  function hide(): void {
+    clearTimeout(timer);
+    if (!shown) return;
+    shown.hidden = true;
+    void shown.element?.dismiss();
+    shown = null;
+  }
+
+  function show(options: LoadingOptions): void {
+    clearTimeout(timer);
+    const message = options.template ?? '';
+    const showBackdrop = !options.noBackdrop;
+    if (shown) {
+      Object.assign(shown, { message, showBackdrop });
+      if (shown.element) Object.assign(shown.element, { message, showBackdrop });
+    } else {
+      const entry: Shown = (shown = { hidden: false, message, showBackdrop });
+      void loadingController
+        .create({ message, showBackdrop, spinner: null, cssClass: 'trv-loading' })
+        .then((element) => {
+          entry.element = element;
+          if (entry.hidden) return;
+          Object.assign(element, { message: entry.message, showBackdrop: entry.showBackdrop });
+          void element.present();
+        });
+    }
+    if (options.duration) timer = setTimeout(hide, options.duration);
+  }
+
+  return { show, hide };
+}

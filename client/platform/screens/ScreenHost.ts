@@ -1,0 +1,61 @@
+// One screen: its layout with the controller bound under the state's alias. A layout that is
+// not registered (yet) gives an empty screen. Scrolls of the screen's content are reported to
+// the listeners the controller registered.
+
+import {
+  defineComponent,
+  h,
+  onMounted,
+  onUpdated,
+  provide,
+  ref,
+  shallowRef,
+  type PropType,
+} from 'vue';
+import type { Screen } from '../router/navigation';
+import { SCREEN, useFramework } from './framework';
+
+export const ScreenHost = defineComponent({
+  name: 'ScreenHost',
+  props: { screen: { type: Object as PropType<Screen>, required: true } },
+  setup(props) {
+    const { layouts } = useFramework();
+    const screen = props.screen;
+    provide(SCREEN, screen);
+    const layout = shallowRef(layouts.loaded(screen.state.layout));
+    if (!layout.value) {
+      void layouts.load(screen.state.layout).then((mod) => {
+        if (mod && !screen.destroyed) layout.value = mod;
+      });
+    }
+    const root = ref<HTMLElement>();
+    const wireScroll = () => {
+      if (!root.value || screen.scrollListeners.length === 0) return;
+      for (const content of root.value.querySelectorAll('ion-content')) {
+        (content as HTMLIonContentElement).scrollEvents = true;
+      }
+    };
+    onMounted(wireScroll);
+    onUpdated(wireScroll);
+    const onIonScroll = async (event: Event) => {
+      const content = event.target as HTMLIonContentElement;
+      if (!content.getScrollElement) return;
+      const el = await content.getScrollElement();
+      const max = Math.max(0, el.scrollHeight - el.clientHeight);
+      for (const listener of [...screen.scrollListeners]) {
+        try {
+          listener(el.scrollTop, max);
+        } catch (error) {
+          console.error(error);
+        }
+      }
+    };
+    return () => {
+      const { alias, name } = screen.state;
+      const body = layout.value
+        ? [h(layout.value.default, alias ? { [alias]: screen.controller } : {})]
+        : [];
+      return h('div', { ref: root, class: 'trv-screen', 'data-screen': name, onIonScroll }, body);
+    };
+  },
+});

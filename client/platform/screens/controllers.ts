@@ -1,0 +1,88 @@
+// How a screen's controller comes to life: found in the registry by name, given its
+// `ScreenContext` (subscriptions and modals scoped to the screen), wrapped reactive, loaded.
+
+import { reactive } from 'vue';
+import type {
+  Accounts,
+  Clock,
+  Controller,
+  ControllerClass,
+  KeyValueStore,
+  ScreenContext,
+} from '../context';
+import type { Connection, Scope } from '../ddp';
+import type { Navigation, Screen } from '../router/navigation';
+import type { createOverlayService } from '../overlays/overlays';
+
+export interface AppServices {
+  connection: Connection;
+  overlays: ReturnType<typeof createOverlayService>;
+  storage: KeyValueStore;
+  appStore: KeyValueStore;
+  clock: Clock;
+  accounts: Accounts;
+  controllers: ReadonlyMap<string, ControllerClass>;
+  /** The navigation model (made after the builder, which it needs). */
+  nav(): Navigation;
+}
+
+export const realClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export function screenContext(screen: Screen, services: AppServices): ScreenContext {
+  const { connection } = services;
+  const nav = services.nav();
+  let scope: Scope | null = null;
+  const onDestroy = (release: () => void) => void screen.cleanups.push(release);
+  return {
+    params: { ...screen.params },
+    stateName: screen.state.name,
+    server: connection,
+    collections: connection.collections,
+    subscribe(publication) {
+      if (!scope) {
+        const own = (scope = connection.scope());
+        onDestroy(() => own.stop());
+      }
+      return scope.subscribe(publication);
+    },
+    overlays: services.overlays.forOwner(
+      { alias: screen.state.alias, onDestroy },
+      () => screen.controller,
+    ),
+    router: nav,
+    tabBar: { hide: () => nav.setTabBarHidden(true), show: () => nav.setTabBarHidden(false) },
+    events: {
+      onScroll: (listener) => void screen.scrollListeners.push(listener),
+      onLeave: (listener) => void screen.leaveListeners.push(listener),
+    },
+    storage: services.storage,
+    appStore: services.appStore,
+    clock: services.clock,
+    accounts: services.accounts,
+  };
+}
+
+/** A controller that is not registered (yet) gives a screen without one. */
+export function controllerBuilder(services: AppServices) {
+  return (screen: Screen): Controller | null => {
+    const cls = services.controllers.get(screen.state.controller);
+    if (!cls) return null;
+    let controller: Controller;
+    try {
+      controller = reactive(new cls(screenContext(screen, services))) as Controller;
+    } catch (error) {
+      console.error(`${screen.state.controller} could not be built`, error);
+      return null;
+    }
+    try {
+      controller.load?.();
+    } catch (error) {
+      console.error(`${screen.state.controller} failed while loading`, error);
+    }
+    return controller;
+  };
+}
