@@ -1,0 +1,159 @@
+// Browser-test harness: the real backend in-process (fresh database, free port) serving the
+// built client, and Chromium pages sized like a phone that record errors and DDP traffic.
+
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestServer, type TestServer, type TestServerOptions } from '../server/testing';
+
+const BUILT_CLIENT = fileURLToPath(new URL('../dist/index.html', import.meta.url));
+
+export interface App {
+  rootUrl: string;
+  server: TestServer;
+  close(): Promise<void>;
+}
+
+/** Starts the backend serving dist/ on a free loopback port with a fresh temporary database. */
+export async function startApp(options: TestServerOptions = {}): Promise<App> {
+  if (!existsSync(BUILT_CLIENT)) {
+    throw new Error('The client is not built (dist/index.html is missing): run npm run build');
+  }
+  const server = await startTestServer(options);
+  return { rootUrl: server.rootUrl, server, close: () => server.close() };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.TROVALIX_CHROMIUM ?? '/usr/bin/chromium',
+    // Playwright adds --no-sandbox itself; the rest keep Chromium off the (closed) network.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A DDP message as the data client and the server exchange them. */
+export type DdpMessage = { msg?: string; [field: string]: unknown };
+
+export interface DdpLog {
+  sent: DdpMessage[];
+  received: DdpMessage[];
+  /** Resolves with the first message in that direction that matches, waiting when needed. */
+  waitFor(
+    direction: 'sent' | 'received',
+    match: (message: DdpMessage) => boolean,
+    timeoutMs?: number,
+  ): Promise<DdpMessage>;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors, uncaught page errors and failed responses (with their address), in order. */
+  errors: string[];
+  ddp: DdpLog;
+  close(): Promise<void>;
+}
+
+function parse(payload: string | Buffer): DdpMessage | null {
+  try {
+    const value: unknown = JSON.parse(payload.toString());
+    return value && typeof value === 'object' ? (value as DdpMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+function recordDdp(page: Page): DdpLog {
+  const log = { sent: [] as DdpMessage[], received: [] as DdpMessage[] };
+  const waiters = new Set<() => void>();
+  const add = (list: DdpMessage[], payload: string | Buffer) => {
+    const message = parse(payload);
+    if (!message) return;
+    list.push(message);
+    for (const wake of [...waiters]) wake();
+  };
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => add(log.sent, payload));
+    socket.on('framereceived', ({ payload }) => add(log.received, payload));
+  });
+  return {
+    ...log,
+    waitFor(direction, match, timeoutMs = 15000) {
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          const found = log[direction].find(match);
+          if (!found) return false;
+          waiters.delete(wake);
+          clearTimeout(timer);
+          resolve(found);
+          return true;
+        };
+        const wake = () => void check();
+        const timer = setTimeout(() => {
+          waiters.delete(wake);
+          const seen = log[direction].map((m) => m.msg ?? '?').join(', ') || 'none';
+          reject(
+            new Error(
+              `no matching DDP message ${direction} within ${timeoutMs} ms (seen: ${seen})`,
+            ),
+          );
+        }, timeoutMs);
+        waiters.add(wake);
+        check();
+      });
+    },
+  };
+}
+
+/**
+ * Opens the app in a fresh phone-sized context (its own storage), at `hash` when given
+ * ("/tab/home"), recording errors and DDP frames from the first request on.
+ */
+export async function newPage(browser: Browser, rootUrl: string, hash?: string): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    // The browser's own favicon request is not the app's.
+    if (url.endsWith('/favicon.ico')) return;
+    errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`http ${response.status()}: ${response.url()}`);
+  });
+  const ddp = recordDdp(page);
+  await page.goto(hash ? `${rootUrl}#${hash.replace(/^#/, '')}` : rootUrl);
+  return { page, context, errors, ddp, close: () => context.close() };
+}
+
+/** The name of the screen state the app shows now ("" before the first one). */
+export function currentState(page: Page): Promise<string> {
+  return page.evaluate('document.body.dataset.state ?? ""') as Promise<string>;
+}
+
+/** Waits until the app shows the state `name`. */
+export async function waitForState(page: Page, name: string, timeoutMs = 15000): Promise<void> {
+  try {
+    // A string expression: nothing of the test bundler's output has to run in the page.
+    await page.waitForFunction(`document.body.dataset.state === ${JSON.stringify(name)}`, null, {
+      timeout: timeoutMs,
+    });
+  } catch {
+    throw new Error(`the app did not reach ${name} (it shows "${await currentState(page)}")`);
+  }
+}
