@@ -11,6 +11,7 @@ import type {
   WorkoutSched,
 } from '../../../both/types';
 import type { ModalHandle, ScreenContext } from '../../platform/context';
+import type { SlideOptions } from '../../platform/screens';
 import { showFailure } from '../../platform/feedback';
 import { Trovalix } from '../lib/app';
 import { loadWeeklyProgress } from '../lib/progress';
@@ -25,26 +26,14 @@ export const SHARE_DIALOG_LAYOUT = 'client/scripts/home/workout-list-share-modal
 export const SCHEDULE_DIALOG_LAYOUT = 'client/scripts/home/schedule-workout-list-modal';
 export const DEFAULT_WORKOUT_IMAGE = 'img/default-strength-workout-image-red.png';
 
-export interface SlideBoxOptions {
-  loop: boolean;
-  effect: 'slide';
-  speed: number;
-  initialSlide: number;
-  slidesPerView: number;
-  pagination: boolean;
-  navigation: boolean;
+/** A workout's picture on Home, or the default one when it has none. */
+export function workoutPicture(image: string | null | undefined): string {
+  return image || DEFAULT_WORKOUT_IMAGE;
 }
 
-function slideBox(slidesPerView: number): SlideBoxOptions {
-  return {
-    loop: false,
-    effect: 'slide',
-    speed: 500,
-    initialSlide: 0,
-    slidesPerView,
-    pagination: false,
-    navigation: false,
-  };
+/** No loop, no pager or arrows (the slide box has neither); first card at the left edge. */
+function slideBox(slidesPerView: number): SlideOptions {
+  return { slidesPerView, speed: 500, initialSlide: 0, centeredSlides: false };
 }
 
 export class HomeCtrl {
@@ -58,8 +47,8 @@ export class HomeCtrl {
   joinfriends1 = false;
   most_popular: Workout[] = [];
   followingFriends: unknown = undefined;
-  options: SlideBoxOptions | undefined = undefined;
-  options2: SlideBoxOptions | undefined = undefined;
+  options: SlideOptions | undefined = undefined;
+  options2: SlideOptions | undefined = undefined;
   days: PlanDay[] = [];
   /** Facebook ids whose card shows "Requested" for the life of this screen. */
   requested: Record<string, boolean> = {};
@@ -114,11 +103,6 @@ export class HomeCtrl {
       this.joinfriends1 = this.col1.length > 0;
     });
     server.call('getYoutubeVideos', []);
-  }
-
-  destroy(): void {
-    this.modal1?.remove();
-    this.modal2?.remove();
   }
 
   get workout_scheds(): WorkoutSched[] {

@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+// The Home layout over a controller fed by scripted server answers.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { createApp, nextTick, type App } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import type { ActiveWorkout, ScheduleDay } from '../../../both/types';
+import { FRAMEWORK } from '../../platform/screens/framework';
+import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
+import { HomeCtrl } from './HomeCtrl';
+import Home from './home.vue';
+
+const DEFAULT = 'img/default-strength-workout-image-red.png';
+let app: App | undefined;
+
+/** The text of a node as shown; happy-dom leaves custom elements' text out of textContent. */
+const textOf = (node: Element) =>
+  node.innerHTML
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+afterEach(() => app?.unmount());
+
+interface Answers {
+  goal?: unknown;
+  logs?: number;
+  scheduled?: unknown;
+  sched?: ScheduleDay[];
+  friends?: unknown;
+  active?: ActiveWorkout[];
+  follow?: unknown;
+}
+
+async function mounted(answers: Answers) {
+  const ctx = fakeContext({ stateName: 'tab.home' });
+  ctx.fake.server.userId = () => 'u-alvira';
+  ctx.fake.server
+    .answer('getWorkoutWeekComplete', answers.goal ?? { workout_goal: { frequency: 3 } })
+    .answer('getWeekDone', { logs: answers.logs ?? 0, scheduled: answers.scheduled ?? 1 })
+    .answer('workoutScheduleSubsGetAll', answers.sched ?? [])
+    .answer('getFriendsData', answers.friends ?? [])
+    .answer('getFriendsActiveWorkout', { workouts: answers.active ?? [] })
+    .answer('getPopularWorkout', [
+      { _id: 'w-02', name: 'Dumbbell Upper Body', image: null, category_name: 'Strength' },
+    ])
+    .answer('followFBFriend', answers.follow ?? true);
+  const home = build(HomeCtrl, ctx);
+  ctx.fake.server.flush();
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  app = createApp(Home, { home });
+  app.use(IonicVue);
+  app.provide(FRAMEWORK, {
+    nav: { stateTable: () => ({ byName: () => undefined }), go: () => {} },
+  } as never);
+  app.mount(el);
+  await nextTick();
+  const text = () => textOf(el);
+  return { el, ctx, home, text };
+}
+
+const activeWorkout: ActiveWorkout = {
+  workout_schedule: {
+    _id: 's-02',
+    workout: { _id: 'w-05', name: 'Core Circuit', image: null, category_name: 'Strength' },
+  },
+  user: {
+    _id: 'u-perrin',
+    profile: { name: 'Perrin Ostvale' },
+    services: { facebook: { id: 'fb-1003' } },
+  },
+};
+
+describe('Home sections over the weekly progress', () => {
+  // goal answer, scheduled -> goal line, View Schedule, tip card text, Join Friendss and Most Popular
+  it.each([
+    ['no goal', {}, 1, null, false, null, false],
+    [
+      '0 of 3',
+      undefined,
+      0,
+      'Complete 3 workouts this week',
+      false,
+      'Getting Started Scheduling Workouts',
+      true,
+    ],
+    [
+      '2 of 3',
+      undefined,
+      2,
+      'Complete 3 workouts this week',
+      true,
+      "Almost There You've scheduled 2 of 3 workouts.",
+      true,
+    ],
+    ['3 of 3', undefined, 3, 'Complete 3 workouts this week', true, null, false],
+    [
+      '4 of 3',
+      undefined,
+      4,
+      'Complete 3 workouts this week',
+      true,
+      "Almost There You've scheduled 4 of 3 workouts.",
+      true,
+    ],
+  ])('%s', async (_label, goal, scheduled, goalLine, viewSchedule, tip, open) => {
+    const { el, text } = await mounted({ goal, scheduled, active: [activeWorkout] });
+    const line = el.querySelector('.goal-line');
+    expect(line ? textOf(line) : null).toBe(goalLine);
+    expect(text().includes('View Schedule')).toBe(viewSchedule);
+    expect(el.querySelector('.tip-card') ? text() : '').toContain(tip ?? '');
+    if (!tip) expect(el.querySelector('.tip-card')).toBeNull();
+    expect(text().includes('Join Friendss')).toBe(open);
+    expect(text().includes('Most Popular')).toBe(open);
+    expect(text()).toContain('Weekly Progress');
+    expect(text()).toContain('My Workouts');
+  });
+
+  it('fills the bar to the percentage, uncapped (the track clips it)', async () => {
+    const { el } = await mounted({ logs: 4 });
+    expect((el.querySelector('.progress-fill') as HTMLElement).style.width).toBe(`${400 / 3}%`);
+  });
+});
+
+describe('Home lists', () => {
+  const day = (over: Partial<ScheduleDay>): ScheduleDay => ({
+    day: 'Mon',
+    month: 1,
+    date: 8,
+    longDate: '2018-01-08',
+    isToday: false,
+    isLogged: false,
+    workout_schedule_sub: {
+      _id: 'p-1',
+      date: '2018-01-08',
+      user: activeWorkout.user,
+      workout_schedule: {
+        _id: 's-1',
+        workout: { _id: 'w-1', name: 'Barbell Basics', image: null, category_name: 'Strength' },
+      },
+    },
+    ...over,
+  });
+
+  it('shows Today, the date, a check mark with the veil, and skips free days', async () => {
+    const { el, text } = await mounted({
+      sched: [
+        day({ longDate: 'a', isToday: true }),
+        day({ longDate: 'b', isLogged: true }),
+        day({ longDate: 'c', workout_schedule_sub: undefined }),
+      ],
+    });
+    const rows = el.querySelectorAll('.my-workouts .row');
+    expect(rows).toHaveLength(2);
+    expect(textOf(rows[0].querySelector('.today')!)).toBe('Today');
+    expect(textOf(rows[1])).toContain('Mon 1/8');
+    expect([...rows].map((r) => !!r.querySelector('.veil'))).toEqual([false, true]);
+    expect(text()).toContain('Barbell Basics');
+  });
+
+  it('shows the default picture for a workout without one in all three lists', async () => {
+    const { el } = await mounted({ sched: [day({})], active: [activeWorkout] });
+    for (const section of ['.my-workouts', '.join-friends', '.most-popular'])
+      expect(el.querySelector(`${section} ion-thumbnail img`)?.getAttribute('src')).toBe(DEFAULT);
+  });
+
+  it.each([
+    ['accepted', true, ['Requested', 'Add Friend']],
+    ['refused', fail('not-found'), ['Add Friend', 'Add Friend']],
+  ])('switches only the tapped card when the follow is %s', async (_label, follow, buttons) => {
+    const friends = [
+      { id: 'fb-1002', user_id: 'u-corbin', name: 'Corbin Halewick', badges: 1 },
+      { id: 'fb-1003', user_id: 'u-perrin', name: 'Perrin Ostvale', badges: 0 },
+    ];
+    const { el, ctx } = await mounted({ friends, follow });
+    const cardButtons = () => [...el.querySelectorAll('.friend-card ion-button')].map(textOf);
+    expect(cardButtons()).toEqual(['Add Friend', 'Add Friend']);
+    (el.querySelector('.friend-card ion-button') as HTMLElement).click();
+    ctx.fake.server.flush();
+    await nextTick();
+    expect(cardButtons()).toEqual(buttons);
+  });
+
+  it('hides Suggested Friends when the friends read fails', async () => {
+    const { text } = await mounted({ friends: fail('not-found') });
+    expect(text()).not.toContain('Suggested Friends');
+  });
+});

@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+// The seven-day schedule and its dialog over a controller with live local plans.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { createApp, nextTick, type App, type Component } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { FRAMEWORK } from '../../platform/screens/framework';
+import { build, fakeContext } from '../../platform/testing/fakeContext';
+import { HomeCtrl, SCHEDULED_WORKOUTS_STATE } from './HomeCtrl';
+import ScheduledWorkouts from './scheduled-workouts.vue';
+import ScheduleDialog from './schedule-workout-list-modal.vue';
+
+const apps: App[] = [];
+afterEach(() => apps.splice(0).forEach((a) => a.unmount()));
+const textOf = (node: Element) =>
+  node.innerHTML
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+async function mount(layout: Component, home: HomeCtrl) {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const app = createApp(layout, { home });
+  app.use(IonicVue);
+  app.provide(FRAMEWORK, {
+    nav: { stateTable: () => ({ byName: () => undefined }), go: () => {} },
+  } as never);
+  app.mount(el);
+  apps.push(app);
+  await nextTick();
+  return el;
+}
+
+const plan = (id: string, day: number) => ({
+  _id: id,
+  user_id: 'u-alvira',
+  day,
+  workout: { _id: `w-${id}`, name: `Plan ${id}`, image: null, category_name: 'Strength' },
+  date_added: new Date(0),
+});
+
+function schedule() {
+  const ctx = fakeContext({ stateName: SCHEDULED_WORKOUTS_STATE });
+  ctx.fake.server.userId = () => 'u-alvira';
+  // A Friday of the phone's own calendar.
+  ctx.fake.clock.time = new Date(2018, 0, 5, 9).getTime();
+  const home = build(HomeCtrl, ctx);
+  return { ctx, home };
+}
+
+/** Each divider with the item texts listed under it. */
+function byDay(el: Element): [string, string[]][] {
+  const groups: [string, string[]][] = [];
+  for (const node of el.querySelectorAll('ion-item-divider, ion-item')) {
+    if (node.tagName === 'ION-ITEM-DIVIDER') groups.push([textOf(node), []]);
+    else groups[groups.length - 1][1].push(textOf(node));
+  }
+  return groups;
+}
+
+describe('Scheduled Workouts', () => {
+  it('lists the seven days from today with each plan under its weekday', async () => {
+    const { ctx, home } = schedule();
+    ctx.fake.collections.WorkoutScheds.set([plan('fri', 5), plan('thu', 4), plan('fri2', 5)]);
+    const groups = byDay(await mount(ScheduledWorkouts, home));
+    expect(groups.map(([heading]) => heading)).toEqual([
+      'Friday January 5, 2018',
+      'Saturday January 6, 2018',
+      'Sunday January 7, 2018',
+      'Monday January 8, 2018',
+      'Tuesday January 9, 2018',
+      'Wednesday January 10, 2018',
+      'Thursday January 11, 2018',
+    ]);
+    expect(groups[0][1]).toEqual(['Plan fri Strength', 'Plan fri2 Strength']);
+    expect(groups[6][1]).toEqual(['Plan thu Strength']);
+    expect(groups[1][1]).toEqual(['No workouts scheduled Click to schedule a workout']);
+  });
+
+  it('a tap on a free day opens the dialog for that day; a new plan replaces the free item', async () => {
+    const { ctx, home } = schedule();
+    const el = await mount(ScheduledWorkouts, home);
+    (el.querySelectorAll('ion-item')[2] as HTMLElement).click();
+    expect([home.add_day, home.add_date, home.add_day_of_the_week]).toEqual([
+      0,
+      'January 7, 2018',
+      'Sunday',
+    ]);
+    expect(ctx.fake.overlays.modals[1].shown).toBe(true);
+    ctx.fake.collections.WorkoutScheds.set([plan('sun', 0)]);
+    await nextTick();
+    expect(byDay(el)[2][1]).toEqual(['Plan sun Strength']);
+  });
+});
+
+describe('the schedule dialog', () => {
+  it('names the chosen day and plans an own workout with its button', async () => {
+    const { ctx, home } = schedule();
+    ctx.fake.collections.Workouts.set([
+      { _id: 'w-09', name: 'Kettlebell Complex', image: null } as never,
+    ]);
+    home.openModalSched(2, 'Sunday', 0, 'January 7, 2018');
+    const el = await mount(ScheduleDialog, home);
+    expect(textOf(el.querySelector('ion-item-divider')!)).toBe(
+      'Choose workout for Sunday, January 7, 2018',
+    );
+    expect(
+      (el.querySelector('ion-searchbar') as HTMLElement & { placeholder?: string }).placeholder,
+    ).toBe('Search');
+    const button = (label: string) =>
+      [...el.querySelectorAll('ion-button')].find((b) => textOf(b) === label) as HTMLElement;
+    button('Schedule').click();
+    expect(
+      ctx.fake.server.calls.filter((c) => c.name === 'addWorkoutScheduleToday').map((c) => c.args),
+    ).toEqual([['w-09', 0]]);
+    button('Close').click();
+    expect(ctx.fake.overlays.modals[1].shown).toBe(false);
+  });
+});
