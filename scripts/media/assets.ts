@@ -197,9 +197,10 @@ export const IMG_ASSETS: Record<string, () => Art> = {
     Object.entries(photos).map(([file, [spec, w, h]]) => [file, () => scene(spec, w, h)]),
   ),
   ...Object.fromEntries(people.map((file) => [file, () => portrait(file.replace(/\..*$/, ''))])),
+  // Full-screen behind the sign-in buttons: a calm, dark picture with the figure low and small.
   'B8O62k3XQuqPQrgNVbrO_v1X8fHa5S7W1e7HuNovi_EXERCISE.jpg': () =>
     shadedScene(
-      { setting: 'park', hue: '#2f5d62', pose: 'lunge', company: ['reach'] },
+      { setting: 'park', hue: '#2f5d62', pose: 'warrior', figureShare: 0.3, company: ['reach'] },
       720,
       1280,
       'bottom',

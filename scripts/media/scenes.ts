@@ -11,6 +11,8 @@ export interface SceneSpec {
   hue: string;
   pose: PoseName | Pose;
   gear?: Gear[];
+  /** The main figure's height as a share of the picture's (default 0.72, capped by its width). */
+  figureShare?: number;
   /** Further, smaller figures behind the first one. */
   company?: PoseName[];
 }
@@ -81,7 +83,7 @@ function backdrop(setting: Setting, hue: string, w: number, h: number, ground: n
 /** The drawing of a scene at `w` by `h`, as markup and the gradients it uses. */
 export function sceneParts(spec: SceneSpec, w: number, h: number): { body: string; defs: string } {
   const ground = h * 0.84;
-  const size = Math.min(h * 0.72, w);
+  const size = Math.min(h * (spec.figureShare ?? 0.72), w);
   const pose = typeof spec.pose === 'string' ? POSES[spec.pose] : spec.pose;
   const skyTop = spec.setting === 'gym' ? darker(spec.hue, 0.45) : lighter(spec.hue, 0.2);
   const skyBottom = spec.setting === 'gym' ? darker(spec.hue, 0.2) : lighter(spec.hue, 0.75);
