@@ -509,6 +509,19 @@ describe('the connection user', () => {
     expect(other.collection('users').map((u) => u._id)).toEqual(['u1']);
   });
 
+  it("gives each connection its own user's documents from one re-run", async () => {
+    const [ann, bob, nobody] = [await client(), await client(), await client()];
+    await ann.call('ddpTest.signIn', 'u1');
+    await bob.call('ddpTest.signIn', 'u2');
+    for (const c of [ann, bob, nobody]) await c.sub('ddpTest.mine');
+    server.store.insert('workouts', { _id: 'a2', user_id: 'u1', name: 'Ann 2' });
+    server.store.insert('workouts', { _id: 'b1', user_id: 'u2', name: 'Bob 1' });
+    await Promise.all([ann, bob, nobody].map((c) => c.settle()));
+    expect(ann.collection('workouts').map((d) => d._id)).toEqual(['w1', 'a2']);
+    expect(bob.collection('workouts').map((d) => d._id)).toEqual(['b1']);
+    expect(nobody.collection('workouts')).toEqual([]);
+  });
+
   it('signs out every connection of an account that is removed', async () => {
     const c = await client();
     await c.sub('ddpTest.mine');

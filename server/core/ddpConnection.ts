@@ -14,13 +14,18 @@ import {
   type PublishedDoc,
 } from './api';
 import { decode, encode } from './ejson';
-import { MergeBox, type Update } from './mergeBox';
+import { MergeBox, publication, type Publication, type Update } from './mergeBox';
 import { callMethod } from './methodCall';
 import type { Settings } from './settings';
 import type { OwnedStore } from './store';
 
 export const MAX_SUBSCRIPTIONS = 50;
 const NO_CHANGES: ReadonlySet<string> = new Set();
+const EMPTY = publication([]);
+
+type RunOutcome = { published: Publication } | { error: unknown };
+/** Publication outcomes of one flush, by publication, user and address base. */
+export type RunCache = Map<string, RunOutcome>;
 /** An offending message longer than this is not echoed back. */
 const ECHO_LIMIT = 4096;
 
@@ -93,6 +98,7 @@ export class DdpConnection implements PublicationContext {
     this.info = { ...info, id: randomBytes(12).toString('base64url'), state: new Map() };
     this.box = new MergeBox((message) => this.socket.send(message));
     this.base = baseUrl(host.settings.rootUrl, info.host);
+    this.methodContext = this.makeMethodContext();
   }
 
   get store(): OwnedStore {
@@ -200,7 +206,7 @@ export class DdpConnection implements PublicationContext {
       const definition = methods.get(name);
       if (!definition) throw new MethodError('not-found', `Unknown method "${name.slice(0, 64)}"`);
       const params = decodeParams(rawParams);
-      const result = callMethod(this.methodContext(), definition, params);
+      const result = callMethod(this.methodContext, definition, params);
       reply = `{"msg":"result","id":${JSON.stringify(id)},"result":${encode(result ?? null)}}`;
     } catch (error) {
       if (!(error instanceof MethodError))
@@ -212,7 +218,9 @@ export class DdpConnection implements PublicationContext {
     this.socket.send(`{"msg":"updated","methods":[${JSON.stringify(id)}]}`);
   }
 
-  private methodContext(): MethodContext {
+  private readonly methodContext: MethodContext;
+
+  private makeMethodContext(): MethodContext {
     const userOf = () => this.userId;
     return {
       get userId() {
@@ -248,7 +256,7 @@ export class DdpConnection implements PublicationContext {
       return this.noSub(id, errorOf(error));
     }
     this.subscriptions.set(id, subscription);
-    this.box.publish([[subscription, docs]]);
+    this.box.publish([[subscription, publication(docs)]]);
     this.send({ msg: 'ready', subs: [id] });
   }
 
@@ -265,7 +273,7 @@ export class DdpConnection implements PublicationContext {
    * Re-runs, as one batch, the subscriptions that read a changed collection, or all of them
    * when the user changed. A publication that fails ends its subscription with an error.
    */
-  rerun(changes: ReadonlySet<string>): void {
+  rerun(changes: ReadonlySet<string>, shared: RunCache = new Map()): void {
     let targets: Subscription[];
     if (this.userChanged) {
       this.userChanged = false;
@@ -281,20 +289,36 @@ export class DdpConnection implements PublicationContext {
     if (!targets.length) return;
     const failed: [id: string, error: unknown][] = [];
     const updates: Update[] = targets.map((subscription) => {
-      try {
-        return [subscription, subscription.definition.run(this)];
-      } catch (error) {
-        this.logFailure(subscription.definition, error);
-        // A named subscription ends; the universal ones are tried again at the next change.
-        if (subscription.id !== null) {
-          this.subscriptions.delete(subscription.id);
-          failed.push([subscription.id, error]);
-        }
-        return [subscription, subscription.id === null ? [] : null];
-      }
+      const outcome = this.runShared(subscription.definition, shared);
+      if ('published' in outcome) return [subscription, outcome.published];
+      // A named subscription ends; the universal ones are tried again at the next change.
+      if (subscription.id === null) return [subscription, EMPTY];
+      this.subscriptions.delete(subscription.id);
+      failed.push([subscription.id, outcome.error]);
+      return [subscription, null];
     });
     this.box.publish(updates);
     for (const [id, error] of failed) this.noSub(id, errorOf(error));
+  }
+
+  /**
+   * A publication's outcome for this connection's user and address base. Within one flush
+   * every connection with the same user and base gets the same documents, so they are built
+   * (and encoded) once.
+   */
+  private runShared(definition: PublicationDefinition, shared: RunCache): RunOutcome {
+    const key = `${definition.name}\u0001${this.userId ?? ''}\u0001${this.base}`;
+    let outcome = shared.get(key);
+    if (!outcome) {
+      try {
+        outcome = { published: publication(definition.run(this)) };
+      } catch (error) {
+        this.logFailure(definition, error);
+        outcome = { error };
+      }
+      shared.set(key, outcome);
+    }
+    return outcome;
   }
 
   private logFailure(definition: PublicationDefinition, error: unknown): void {

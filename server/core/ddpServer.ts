@@ -2,9 +2,10 @@
 // subscriptions that recorded writes affect, and keeps idle connections honest.
 
 import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { DdpConnection, type ConnectionHost } from './ddpConnection';
+import { DdpConnection, type ConnectionHost, type RunCache } from './ddpConnection';
 import type { Settings } from './settings';
 import type { OwnedStore } from './store';
 
@@ -52,7 +53,8 @@ export function createDdpServer(options: DdpServerOptions): DdpServer {
     if (changes.has('users'))
       for (const connection of sockets.keys())
         if (connection.userId && !store.get('users', connection.userId)) connection.setUser(null);
-    for (const connection of sockets.keys()) connection.rerun(changes);
+    const shared: RunCache = new Map();
+    for (const connection of sockets.keys()) connection.rerun(changes, shared);
   }
 
   const host: ConnectionHost = { store, settings, now: options.now, flush, log };
@@ -80,7 +82,17 @@ export function createDdpServer(options: DdpServerOptions): DdpServer {
       { host: request.headers.host ?? '', remoteAddress: request.socket.remoteAddress ?? '' },
     );
     sockets.set(connection, ws);
-    ws.on('message', (data) => connection.receive(data.toString()));
+    // Everything one message causes leaves in one write: ws corks per frame, and corking the
+    // raw socket around the whole handling joins the frames (private field, stable in ws 8).
+    const raw = (ws as unknown as { _socket?: Socket })._socket;
+    ws.on('message', (data) => {
+      raw?.cork();
+      try {
+        connection.receive(data.toString());
+      } finally {
+        raw?.uncork();
+      }
+    });
     ws.on('close', () => sockets.delete(connection));
     // Oversized frames close the socket with 1009; nothing else to do here.
     ws.on('error', () => undefined);

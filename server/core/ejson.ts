@@ -1,17 +1,22 @@
 // Dates travel as {"$date": milliseconds}; nothing else is special on the wire.
 
-function replacer(this: Record<string, unknown>, key: string, value: unknown): unknown {
-  // Date#toJSON has already turned the value into a string; the holder still has the Date.
-  if (typeof value === 'string') {
-    const raw = this[key];
-    if (raw instanceof Date) return { $date: raw.getTime() };
-  }
-  return value;
+const dateToJson = Date.prototype.toJSON;
+function dateAsEjson(this: Date): { $date: number } {
+  return { $date: this.getTime() };
 }
 
-/** JSON text of a value with Dates as {$date}; `undefined` becomes null. */
+/**
+ * JSON text of a value with Dates as {$date}; `undefined` becomes null. Date#toJSON is swapped
+ * for the duration of the (synchronous) call: several times faster than a replacer, which would
+ * first format every Date as an ISO text.
+ */
 export function encode(value: unknown): string {
-  return JSON.stringify(value, replacer) ?? 'null';
+  (Date.prototype as { toJSON: unknown }).toJSON = dateAsEjson;
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } finally {
+    Date.prototype.toJSON = dateToJson;
+  }
 }
 
 function isDateRecord(value: object): value is { $date: number } {

@@ -22,8 +22,18 @@ interface Entry {
   owners: Map<object, Published>;
 }
 
+/** A publication's documents with each one's JSON, computed once however many boxes take it. */
+export interface Publication {
+  docs: readonly PublishedDoc[];
+  jsons: readonly string[];
+}
+
+export function publication(docs: readonly PublishedDoc[]): Publication {
+  return { docs, jsons: docs.map(({ doc }) => encode(doc)) };
+}
+
 /** A subscription's new full set of documents, or null when it stops. */
-export type Update = [owner: object, docs: readonly PublishedDoc[] | null];
+export type Update = [owner: object, published: Publication | null];
 
 const SEPARATOR = '\u0001';
 const NO_KEYS: ReadonlySet<string> = new Set();
@@ -59,14 +69,16 @@ export class MergeBox {
    */
   publish(updates: readonly Update[]): void {
     const touched = new Map<string, Entry>();
-    for (const [owner, docs] of updates) {
+    for (const [owner, published] of updates) {
       const oldKeys = this.keysOf.get(owner) ?? NO_KEYS;
       const newKeys = new Set<string>();
-      for (const { collection, doc } of docs ?? []) {
+      const docs = published?.docs ?? [];
+      for (let i = 0; i < docs.length; i++) {
+        const { collection, doc } = docs[i];
         const key = collection + SEPARATOR + doc._id;
         if (newKeys.has(key)) continue;
         newKeys.add(key);
-        const json = encode(doc);
+        const json = published!.jsons[i];
         let entry = this.entries.get(key);
         if (!entry) {
           entry = { collection, id: doc._id, sent: null, owners: new Map() };
@@ -83,7 +95,7 @@ export class MergeBox {
         entry.owners.delete(owner);
         touched.set(key, entry);
       }
-      if (docs) this.keysOf.set(owner, newKeys);
+      if (published) this.keysOf.set(owner, newKeys);
       else this.keysOf.delete(owner);
     }
     this.sendDifferences(touched);

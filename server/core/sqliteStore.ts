@@ -10,6 +10,7 @@ import { allTables, checkField, tableFields } from './collections';
 import type { FindOptions, OwnedStore, StoredDoc, Where } from './store';
 
 const SCHEMA_VERSION = 1;
+const NO_CHANGES: ReadonlySet<string> = new Set();
 const ID_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTWXYZabcdefghijkmnopqrstuvwxyz';
 const ID_LENGTH = 17;
 // Bytes at or above this would bias the alphabet, so they are drawn again.
@@ -66,6 +67,8 @@ export function openStore(dataDir: string): OwnedStore {
   let pending = new Set<string>();
   let inTransaction: Set<string> | null = null;
   const listeners = new Set<() => void>();
+  // One wrapper for every transaction: making one per call costs more than the work it wraps.
+  const runInTransaction = db.transaction((fn: () => unknown) => fn());
 
   function ensureTable(table: string): string {
     if (ready.has(table)) return table;
@@ -202,12 +205,13 @@ export function openStore(dataDir: string): OwnedStore {
     },
 
     transaction<T>(fn: () => T): T {
-      if (inTransaction) return db.transaction(fn)();
+      // Nested calls become savepoints of the outer transaction.
+      if (inTransaction) return runInTransaction(fn) as T;
       const touched = new Set<string>();
       inTransaction = touched;
       let result: T;
       try {
-        result = db.transaction(fn)();
+        result = runInTransaction(fn) as T;
       } finally {
         inTransaction = null;
       }
@@ -216,7 +220,8 @@ export function openStore(dataDir: string): OwnedStore {
       return result;
     },
 
-    takeChanges(): Set<string> {
+    takeChanges(): ReadonlySet<string> {
+      if (pending.size === 0) return NO_CHANGES;
       const taken = pending;
       pending = new Set();
       return taken;

@@ -38,7 +38,7 @@ export interface Store {
 /** The store as the server owns it: change records for the DDP layer, and test controls. */
 export interface OwnedStore extends Store {
   /** The collections written since the last call (committed writes only). */
-  takeChanges(): Set<string>;
+  takeChanges(): ReadonlySet<string>;
   /** Called when the first change after a `takeChanges` is recorded (outside transactions). */
   onChange(listener: () => void): () => void;
   /** Empties every table (tests); records every collection as changed. */
