@@ -80,7 +80,10 @@ export class Navigation implements Navigator {
   /** Screens to destroy once the change has left them, so their leave signal comes first. */
   private doomed: Screen[] | null = null;
 
-  constructor(private readonly deps: NavigationDeps) {}
+  constructor(private readonly deps: NavigationDeps) {
+    // Controllers reach it through their (reactive) selves: it must stay one raw object.
+    markRaw(this);
+  }
 
   // --- what the views draw ------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 // How a screen's controller comes to life: found in the registry by name, given its
 // `ScreenContext` (subscriptions and modals scoped to the screen), wrapped reactive, loaded.
 
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type {
   Accounts,
   Clock,
@@ -37,7 +37,8 @@ export function screenContext(screen: Screen, services: AppServices): ScreenCont
   const nav = services.nav();
   let scope: Scope | null = null;
   const onDestroy = (release: () => void) => void screen.cleanups.push(release);
-  return {
+  // Raw: the controller is reactive, the services it reaches through its context are not.
+  return markRaw({
     params: { ...screen.params },
     stateName: screen.state.name,
     server: connection,
@@ -63,7 +64,7 @@ export function screenContext(screen: Screen, services: AppServices): ScreenCont
     appStore: services.appStore,
     clock: services.clock,
     accounts: services.accounts,
-  };
+  });
 }
 
 /** A controller that is not registered (yet) gives a screen without one. */
