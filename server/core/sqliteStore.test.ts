@@ -44,6 +44,7 @@ describe('documents', () => {
     );
     expect(store.get('workouts', 'w1')).toEqual({ _id: 'w1', name: 'A', active: true });
     expect(store.update('workouts', 'missing', { active: true })).toBe(false);
+    expect(() => store.update('workouts', 'w1', { 'rating.stars': 1 })).toThrow(/top-level/);
   });
 
   it('refuses a second document with the same id', () => {

@@ -180,6 +180,8 @@ export function openStore(dataDir: string): OwnedStore {
 
     update(collection, id, fields): boolean {
       const table = ensureTable(collection);
+      for (const field in fields)
+        if (field.includes('.')) throw new Error(`update sets top-level fields only, not ${field}`);
       const current = store.get(table, id);
       if (!current) return false;
       const next = { ...current, ...fields, _id: id };

@@ -41,7 +41,12 @@ export function createHttpHandler(options: HttpOptions) {
     response.setHeader('X-Content-Type-Options', 'nosniff');
     const target = request.url ?? '/';
     if (!target.startsWith('/')) return sendText(response, 400, 'Bad request');
-    const url = new URL(origin + target);
+    let url: URL;
+    try {
+      url = new URL(origin + target);
+    } catch {
+      return sendText(response, 400, 'Bad request');
+    }
     const rawPath = target.split('?')[0].split('#')[0];
     const method = request.method ?? 'GET';
 
