@@ -293,7 +293,7 @@ export async function run(): Promise<void> {
 
 const role = process.argv[2];
 // A server child ends normally when the run is over, so exit hooks (profilers) still run.
-if (role) process.once('SIGTERM', () => process.exit(0));
+if (role === '--ddp' || role === '--echo') process.once('SIGTERM', () => process.exit(0));
 if (role === '--ddp') void serveDdp();
 else if (role === '--echo') serveEcho();
 else if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void run();

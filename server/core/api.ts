@@ -73,7 +73,8 @@ export const methods = new Map<string, MethodDefinition>();
 
 /**
  * Declares a method with one schema per positional argument. Missing trailing arguments are
- * passed as `null` to their schema; extra arguments fail with "invalid-argument".
+ * passed as `null` to their schema; extra arguments fail with "invalid-argument". `run` is
+ * synchronous: it runs inside one SQLite transaction, before the connection's next message.
  */
 export function defineMethod<const A extends readonly z.ZodType[]>(
   name: string,
