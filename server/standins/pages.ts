@@ -72,7 +72,7 @@ function identityRow(identity: Identity, index: number, service: Service): strin
   const email = identity.email ? ` <span class="note">${escapeHtml(identity.email)}</span>` : '';
   return `<label class="identity"><input type="radio" name="identity" value="${escapeHtml(identity.id)}"${
     index === 0 ? ' checked' : ''
-  }>${picture}<span>${escapeHtml(identity.name)}${email}</span></label>`;
+  }>${picture}<span>${escapeHtml(identity.name)}</span>${email}</label>`;
 }
 
 export function authorizePage(p: AuthorizePage): string {

@@ -108,3 +108,40 @@ describe('LoginCtrl facebook', () => {
     expect(router.jumps.map((j) => j.name)).toEqual(['onboarding']);
   });
 });
+
+describe('LoginCtrl at a cold start', () => {
+  it.each([
+    ['a goal', GOAL, 'tab.home'],
+    ['no goal', null, 'onboarding-choose-body-composition-goal'],
+  ])(
+    'sends on a user the stored session signs in after the screen was built, with %s',
+    (_case, goal, to) => {
+      const { ctx, server, router } = loginScreen();
+      server.answer('getWorkoutGoal', goal);
+      build(LoginCtrl, ctx);
+      expect(server.calls).toEqual([]);
+      server.signIn('u-alvira');
+      server.signIn('u-alvira', { _id: 'u-alvira', profile: { name: 'Alvira' } });
+      server.flush();
+      expect(server.names()).toEqual(['getWorkoutGoal']);
+      expect(router.jumps.map((j) => j.name)).toEqual([to]);
+    },
+  );
+
+  it('leaves a sign-in after a Facebook tap to the Facebook steps alone', () => {
+    const { ctx, server, router } = loginScreen();
+    server.answer('reLogin', 'k'.repeat(43)).answer('getWorkoutGoal', null);
+    build(LoginCtrl, ctx).facebook();
+    facebookSucceeds(ctx, 'u-idris');
+    server.flush();
+    expect(server.names()).toEqual(['reLogin', 'getWorkoutGoal']);
+    expect(router.jumps.map((j) => j.name)).toEqual(['onboarding']);
+  });
+
+  it('stops waiting once the screen is gone', () => {
+    const { ctx, server } = loginScreen();
+    build(LoginCtrl, ctx).destroy();
+    server.signIn('u-alvira');
+    expect(server.calls).toEqual([]);
+  });
+});

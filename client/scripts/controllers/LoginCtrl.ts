@@ -1,6 +1,7 @@
 // The login screen: the one way in. A user still signed in is sent on at once; otherwise the
 // Facebook button signs in, keeps a fresh `loginKey` and sends the user on.
 
+import { watch } from 'vue';
 import type { ScreenContext } from '../../platform/context';
 import { Trovalix } from '../lib/app';
 import { LOGIN_KEY_STORAGE } from '../lib/session';
@@ -15,14 +16,38 @@ function goOnByGoal(ctx: Navigation, withoutGoal: string): void {
 }
 
 export class LoginCtrl {
+  /** Ends the wait for the stored session to resume. */
+  stopWaiting: (() => void) | null = null;
+
   constructor(readonly ctx: ScreenContext) {}
 
   load(): void {
     hideStatusBar();
-    if (this.ctx.server.userId()) goOnByGoal(this.ctx, 'onboarding-choose-body-composition-goal');
+    const stillSignedIn = () => goOnByGoal(this.ctx, 'onboarding-choose-body-composition-goal');
+    if (this.ctx.server.userId()) {
+      stillSignedIn();
+      return;
+    }
+    // At a cold start the connection resumes the stored session only once its socket is open;
+    // a user it signs in counts as signed in already.
+    this.stopWaiting = watch(
+      () => this.ctx.server.userId(),
+      (userId) => {
+        if (!userId) return;
+        this.destroy();
+        stillSignedIn();
+      },
+      { flush: 'sync' },
+    );
+  }
+
+  destroy(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
   }
 
   facebook(): void {
+    this.destroy();
     this.ctx.accounts.loginWithFacebook(
       { requestPermissions: ['email', 'user_friends'], loginStyle: 'popup' },
       (error) => {

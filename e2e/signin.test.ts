@@ -1,0 +1,146 @@
+// Signing in through the local Facebook stand-in, onboarding, staying signed in across a
+// reload, and the Settings menu, in Chromium against the real backend.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, newPage, startApp, waitForState, type App, type AppPage } from './harness';
+
+let app: App;
+let browser: Browser;
+let pages: AppPage[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+beforeEach(async () => {
+  for (const open of pages) await open.close();
+  pages = [];
+  await app.server.reset();
+});
+
+async function open(hash?: string): Promise<AppPage> {
+  const opened = await newPage(browser, app.rootUrl, hash);
+  opened.page.setDefaultTimeout(10_000);
+  pages.push(opened);
+  return opened;
+}
+
+/** Taps "Facebook" and, in the stand-in window, signs in as `name`. */
+async function signInWithFacebook(page: Page, name: string): Promise<void> {
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.locator('ion-button:visible', { hasText: 'Facebook' }).click(),
+  ]);
+  popup.setDefaultTimeout(10_000);
+  await popup.waitForLoadState();
+  expect(await popup.title()).toBe('Trovalix local sign-in (test identities)');
+  await popup.getByText(name, { exact: true }).click();
+  await Promise.all([
+    popup.waitForEvent('close'),
+    popup.getByRole('button', { name: 'Allow' }).click(),
+  ]);
+}
+
+const storedKey = (page: Page) =>
+  page.evaluate(`localStorage.getItem('dorveltrovalix')`) as Promise<string | null>;
+
+describe('sign-in and onboarding', () => {
+  it('takes a newcomer from the login screen through onboarding to Home, and keeps them signed in', async () => {
+    const { page, errors } = await open();
+    await waitForState(page, 'login');
+    await expect.poll(() => page.getByText('You can login using...').isVisible()).toBe(true);
+
+    await signInWithFacebook(page, 'Idris Fenmarrow');
+    await waitForState(page, 'onboarding');
+    expect(await storedKey(page)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+    await page.locator('ion-button:visible', { hasText: 'Next' }).click();
+    await waitForState(page, 'onboarding-choose-body-composition-goal');
+    await page
+      .locator('ion-card:visible', { hasText: 'Weight Loss & Fat Burn' })
+      .locator('ion-button', { hasText: 'Select' })
+      .click();
+    await waitForState(page, 'onboarding-choose-frequency-goal');
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect.poll(() => page.locator('.count').textContent()).toBe('4');
+    await page.locator('ion-button:visible', { hasText: 'Next' }).click();
+    await waitForState(page, 'tab.home');
+    expect(app.server.store.find('workout_goals', { user_id: 'u-idris' })).toMatchObject([
+      { goal: 'Burn Fat', frequency: 4 },
+    ]);
+
+    await page.reload();
+    await waitForState(page, 'tab.home');
+    // Opening the app afresh starts on the login screen, which sends the user on by itself.
+    await page.goto(app.rootUrl);
+    await page.reload();
+    await waitForState(page, 'tab.home');
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a user who has a goal straight to Home after a fresh sign-in', async () => {
+    const { page, errors } = await open();
+    await waitForState(page, 'login');
+    await signInWithFacebook(page, 'Corbin Halewick');
+    await waitForState(page, 'tab.home');
+    expect(await storedKey(page)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the login screen when the stand-in window is cancelled', async () => {
+    const { page } = await open();
+    await waitForState(page, 'login');
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.locator('ion-button:visible', { hasText: 'Facebook' }).click(),
+    ]);
+    await Promise.all([
+      popup.waitForEvent('close'),
+      popup.getByRole('button', { name: 'Cancel' }).click(),
+    ]);
+    await page.waitForTimeout(300);
+    await waitForState(page, 'login');
+    expect(await storedKey(page)).toBeNull();
+  });
+});
+
+describe('the Settings menu', () => {
+  it('shows every item and opens a catalog editor from "Workout Categories"', async () => {
+    const { page } = await open();
+    await waitForState(page, 'login');
+    await signInWithFacebook(page, 'Luma Quillet');
+    await waitForState(page, 'tab.home');
+
+    await page.evaluate(`location.hash = '#/tab/settings'`);
+    await waitForState(page, 'tab.settings');
+    const menu = page.locator('ion-list:visible').filter({ hasText: 'Exercise Database' });
+    const labels = await menu.locator('ion-item ion-label').allTextContents();
+    expect(labels.map((label) => label.trim())).toEqual([
+      'Edit Profile',
+      'Change Password',
+      'Feedback',
+      'Report a Problem',
+      'Blog',
+      'Privacy Policy',
+      'Terms of Use',
+      'Exercise Database',
+      'Workout Categories',
+      'Exercise Categories',
+      'Subcategories',
+      'Muscles',
+      'Logout',
+    ]);
+
+    await menu.locator('ion-item', { hasText: 'Logout' }).click();
+    await page.waitForTimeout(300);
+    await waitForState(page, 'tab.settings');
+
+    await menu.locator('ion-item', { hasText: 'Workout Categories' }).click();
+    await waitForState(page, 'tab.categories');
+  });
+});
