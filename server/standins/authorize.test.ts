@@ -165,7 +165,12 @@ describe('allowing and cancelling', () => {
     expect((await post('facebook', { nonce, decision: 'allow', identity: 'fb-1001' })).status).toBe(
       200,
     );
-    for (const fields of [{ nonce }, { nonce: 'made-up-nonce-value-1234' }, {}]) {
+    const replays: Record<string, string>[] = [
+      { nonce },
+      { nonce: 'made-up-nonce-value-1234' },
+      {},
+    ];
+    for (const fields of replays) {
       const response = await post('facebook', {
         ...fields,
         decision: 'allow',
