@@ -1,6 +1,19 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPage, startApp, type App } from './harness';
+
+const CLIENT_DIR = fileURLToPath(new URL('../client/', import.meta.url));
+const IMAGE = /img\/[A-Za-z0-9_.-]+\.(?:png|jpe?g)/g;
+
+/** The text of every layout and script of the client. */
+function clientSources(): string[] {
+  return readdirSync(CLIENT_DIR, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(vue|ts)$/.test(file) && !file.endsWith('.test.ts'))
+    .map((file) => readFileSync(join(CLIENT_DIR, file), 'utf8'));
+}
 
 let app: App;
 let browser: Browser;
@@ -34,20 +47,23 @@ describe('the served app in Chromium', () => {
     }
   });
 
-  it('serves the image assets and fixture media the screens use', async () => {
+  it('serves every image the layouts name, and the fixture media', async () => {
+    const named = [...new Set(clientSources().flatMap((text) => text.match(IMAGE) ?? []))];
+    expect(named.length).toBeGreaterThan(0);
     const paths = [
-      ['img/trovalix-green-new.png', 'image/png'],
-      ['img/B8O62k3XQuqPQrgNVbrO_v1X8fHa5S7W1e7HuNovi_EXERCISE.jpg', 'image/jpeg'],
-      ['img/benchpress.jpeg', 'image/jpeg'],
+      ...named.map((path) => [path, /\.png$/.test(path) ? 'image/png' : 'image/jpeg']),
       ['media/catalog/em-001.jpg', 'image/jpeg'],
-      ['media/yt/trvDemo0001.mp4', 'video/mp4'],
-      ['_standin/graph/fb-1001/picture?type=large', 'image/png'],
+      ['media/workouts/w-01.jpg', 'image/jpeg'],
+      ['media/ig/igm-2001-1.mp4', 'video/mp4'],
+      ['media/yt/trvChan2x12.jpg', 'image/jpeg'],
     ];
+    const failures: string[] = [];
     for (const [path, type] of paths) {
       const response = await fetch(new URL(path, app.rootUrl));
-      expect(response.status, path).toBe(200);
-      expect(response.headers.get('content-type'), path).toBe(type);
+      const got = `${response.status} ${response.headers.get('content-type')}`;
+      if (got !== `200 ${type}`) failures.push(`${path}: ${got}`);
     }
+    expect(failures).toEqual([]);
   });
 
   it('decodes the drawn pictures and plays a fixture clip in the browser', async () => {
