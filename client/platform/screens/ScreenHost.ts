@@ -35,8 +35,6 @@ export const ScreenHost = defineComponent({
         (content as HTMLIonContentElement).scrollEvents = true;
       }
     };
-    onMounted(wireScroll);
-    onUpdated(wireScroll);
     const onIonScroll = async (event: Event) => {
       const content = event.target as HTMLIonContentElement;
       if (!content.getScrollElement) return;
@@ -50,12 +48,18 @@ export const ScreenHost = defineComponent({
         }
       }
     };
+    // Added by hand: Vue would listen for "ion-scroll", Ionic sends "ionScroll".
+    onMounted(() => {
+      root.value?.addEventListener('ionScroll', onIonScroll);
+      wireScroll();
+    });
+    onUpdated(wireScroll);
     return () => {
       const { alias, name } = screen.state;
       const body = layout.value
         ? [h(layout.value.default, alias ? { [alias]: screen.controller } : {})]
         : [];
-      return h('div', { ref: root, class: 'trv-screen', 'data-screen': name, onIonScroll }, body);
+      return h('div', { ref: root, class: 'trv-screen', 'data-screen': name }, body);
     };
   },
 });

@@ -1,0 +1,181 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, nextTick, type App } from 'vue';
+import { Navigation, type Screen } from '../router/navigation';
+import { stateTable, type StateDef } from '../router/states';
+import { createLayoutRegistry, type LayoutModule } from './layouts';
+import { FRAMEWORK } from './framework';
+import { NavView } from './NavView';
+
+const states: StateDef[] = [
+  { name: 'tab', url: '/tab', view: 'root', layout: 'shell', controller: '', alias: '' },
+  {
+    name: 'login',
+    url: '/login',
+    view: 'root',
+    layout: 'client/login',
+    controller: 'C',
+    alias: 'login',
+  },
+  {
+    name: 'plain',
+    url: '/plain',
+    view: 'root',
+    layout: 'client/plain',
+    controller: 'C',
+    alias: '',
+  },
+  {
+    name: 'missing',
+    url: '/missing',
+    view: 'root',
+    layout: 'client/none',
+    controller: 'C',
+    alias: 'm',
+  },
+  {
+    name: 'lazy',
+    url: '/lazy',
+    view: 'root',
+    layout: 'client/lazy',
+    controller: 'C',
+    alias: 'lazy',
+  },
+  {
+    name: 'fresh',
+    url: '/fresh',
+    view: 'root',
+    layout: 'client/fresh',
+    controller: 'C',
+    alias: 'fresh',
+  },
+];
+
+/** A layout that shows which props it got and keeps a typed text of its own. */
+function layout(cache?: boolean): LayoutModule {
+  const component = defineComponent({
+    props: ['login', 'lazy', 'fresh', 'm'],
+    setup(props, { attrs }) {
+      return () =>
+        h('div', { class: 'layout' }, [
+          h('span', { class: 'bound' }, JSON.stringify({ ...props, ...attrs })),
+          h('ion-content'),
+          h('input'),
+        ]);
+    },
+  });
+  return cache === undefined ? { default: component } : { default: component, cache };
+}
+
+let mounted: App | undefined;
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  document.body.innerHTML = '';
+});
+
+async function setup() {
+  const layouts = createLayoutRegistry(
+    { '/client/login.vue': layout(), '/client/plain.vue': layout() },
+    {
+      '/client/lazy.vue': async () => layout(),
+      '/client/fresh.vue': async () => layout(false),
+    },
+  );
+  let serial = 0;
+  const nav = new Navigation({
+    table: stateTable(states),
+    fallback: '/login',
+    cacheable: (path) => layouts.cacheable(path),
+    buildController: (screen: Screen) => ({ serial: ++serial, state: screen.state.name }),
+  });
+  const root = document.createElement('div');
+  document.body.append(root);
+  mounted = createApp({ render: () => h(NavView, { view: 'root' }) });
+  mounted.provide(FRAMEWORK, { nav, layouts });
+  mounted.mount(root);
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await nextTick();
+    await new Promise((r) => setTimeout(r));
+    await nextTick();
+  };
+  const shown = () =>
+    [...root.querySelectorAll<HTMLElement>('.trv-screen')].find(
+      (el) => el.style.display !== 'none',
+    );
+  return { nav, root, settle, shown };
+}
+
+describe('a screen', () => {
+  it.each([
+    ['login', { login: { serial: 1, state: 'login' } }],
+    ['plain', {}],
+  ])('%s binds its controller under the alias (or not at all)', async (name, props) => {
+    const { nav, settle, shown } = await setup();
+    nav.go(name);
+    await settle();
+    expect(JSON.parse(shown()!.querySelector('.bound')!.textContent!)).toEqual(props);
+  });
+
+  it('is empty while its layout is not registered, and says nothing', async () => {
+    const { nav, settle, shown } = await setup();
+    nav.go('missing');
+    await settle();
+    expect(shown()!.dataset.screen).toBe('missing');
+    expect(shown()!.children).toHaveLength(0);
+  });
+
+  it('shows a layout that loads on first use once it has loaded', async () => {
+    const { nav, settle, shown } = await setup();
+    nav.go('lazy');
+    await settle();
+    expect(JSON.parse(shown()!.querySelector('.bound')!.textContent!)).toEqual({
+      lazy: { serial: 1, state: 'lazy' },
+    });
+  });
+
+  it('stays built, hidden with what the user typed, while cached', async () => {
+    const { nav, settle, shown, root } = await setup();
+    nav.go('login');
+    await settle();
+    shown()!.querySelector('input')!.value = 'typed';
+    nav.go('plain');
+    await settle();
+    expect(root.querySelectorAll('.trv-screen')).toHaveLength(2);
+    nav.back();
+    await settle();
+    expect(shown()!.dataset.screen).toBe('login');
+    expect(shown()!.querySelector('input')!.value).toBe('typed');
+  });
+
+  it('is rebuilt with a new controller when its layout turns caching off', async () => {
+    const { nav, settle, shown } = await setup();
+    nav.go('fresh');
+    await settle();
+    nav.go('plain');
+    await settle();
+    nav.back();
+    await settle();
+    expect(JSON.parse(shown()!.querySelector('.bound')!.textContent!)).toEqual({
+      fresh: { serial: 3, state: 'fresh' },
+    });
+  });
+
+  it('reports scrolls of its content with the position and the greatest position', async () => {
+    const { nav, settle, shown } = await setup();
+    nav.go('login');
+    const reports: number[][] = [];
+    nav.shown('root')!.scrollListeners.push((position, max) => reports.push([position, max]));
+    await settle();
+    const content = shown()!.querySelector('ion-content') as HTMLElement & Record<string, unknown>;
+    expect(content.scrollEvents).toBe(true);
+    content.getScrollElement = async () => ({
+      scrollTop: 120,
+      scrollHeight: 1000,
+      clientHeight: 400,
+    });
+    content.dispatchEvent(new CustomEvent('ionScroll', { bubbles: true }));
+    await settle();
+    expect(reports).toEqual([[120, 600]]);
+  });
+});
