@@ -1,13 +1,8 @@
-// The e-mail login screen has no behaviour yet; its controller only attaches to it.
+// The e-mail login screen has no behaviour yet.
 
-import type { ScreenContext } from '../../platform/context';
 import { Trovalix } from '../lib/app';
+import { Placeholder } from './placeholder';
 
-export class EmailLoginCtrl {
-  constructor(readonly ctx: ScreenContext) {}
-
-  /** Nothing to load. */
-  load(): void {}
-}
+export class EmailLoginCtrl extends Placeholder {}
 
 Trovalix.controller('EmailLoginCtrl', EmailLoginCtrl);

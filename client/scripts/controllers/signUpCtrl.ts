@@ -1,13 +1,8 @@
-// The sign-up screen has no behaviour yet; its controller only attaches to it.
+// The sign-up screen has no behaviour yet.
 
-import type { ScreenContext } from '../../platform/context';
 import { Trovalix } from '../lib/app';
+import { Placeholder } from './placeholder';
 
-export class signUpCtrl {
-  constructor(readonly ctx: ScreenContext) {}
-
-  /** Nothing to load. */
-  load(): void {}
-}
+export class signUpCtrl extends Placeholder {}
 
 Trovalix.controller('signUpCtrl', signUpCtrl);

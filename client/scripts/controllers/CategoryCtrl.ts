@@ -1,0 +1,14 @@
+// The category design screen keeps only the category of its URL.
+
+import { Trovalix } from '../lib/app';
+import { Placeholder } from './placeholder';
+
+export class CategoryCtrl extends Placeholder {
+  category = '';
+
+  override load(): void {
+    this.category = this.ctx.params.categoryId ?? '';
+  }
+}
+
+Trovalix.controller('CategoryCtrl', CategoryCtrl);

@@ -1,0 +1,8 @@
+// Registered for screens to come; no state uses it.
+
+import { Trovalix } from '../lib/app';
+import { Placeholder } from './placeholder';
+
+export class RoutinesCtrl extends Placeholder {}
+
+Trovalix.controller('RoutinesCtrl', RoutinesCtrl);

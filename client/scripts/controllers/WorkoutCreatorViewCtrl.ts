@@ -1,0 +1,8 @@
+// Registered for screens to come; no state uses it.
+
+import { Trovalix } from '../lib/app';
+import { Placeholder } from './placeholder';
+
+export class WorkoutCreatorViewCtrl extends Placeholder {}
+
+Trovalix.controller('WorkoutCreatorViewCtrl', WorkoutCreatorViewCtrl);
