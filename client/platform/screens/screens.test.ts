@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
+import type { Controller } from '../context';
 import { Navigation, type Screen } from '../router/navigation';
 import { stateTable, type StateDef } from '../router/states';
 import { createLayoutRegistry, type LayoutModule } from './layouts';
@@ -54,7 +55,7 @@ const states: StateDef[] = [
 /** A layout that shows which props it got and keeps a typed text of its own. */
 function layout(cache?: boolean): LayoutModule {
   const component = defineComponent({
-    props: ['login', 'lazy', 'fresh', 'm'],
+    props: { login: Object, lazy: Object, fresh: Object, m: Object },
     setup(props, { attrs }) {
       return () =>
         h('div', { class: 'layout' }, [
@@ -87,7 +88,8 @@ async function setup() {
     table: stateTable(states),
     fallback: '/login',
     cacheable: (path) => layouts.cacheable(path),
-    buildController: (screen: Screen) => ({ serial: ++serial, state: screen.state.name }),
+    buildController: (screen: Screen) =>
+      ({ serial: ++serial, state: screen.state.name }) as Controller,
   });
   const root = document.createElement('div');
   document.body.append(root);
@@ -167,7 +169,8 @@ describe('a screen', () => {
     const reports: number[][] = [];
     nav.shown('root')!.scrollListeners.push((position, max) => reports.push([position, max]));
     await settle();
-    const content = shown()!.querySelector('ion-content') as HTMLElement & Record<string, unknown>;
+    const content = shown()!.querySelector('ion-content') as unknown as Record<string, unknown> &
+      HTMLElement;
     expect(content.scrollEvents).toBe(true);
     content.getScrollElement = async () => ({
       scrollTop: 120,
