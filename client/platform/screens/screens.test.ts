@@ -55,11 +55,11 @@ const states: StateDef[] = [
 /** A layout that shows which props it got and keeps a typed text of its own. */
 function layout(cache?: boolean): LayoutModule {
   const component = defineComponent({
-    props: { login: Object, lazy: Object, fresh: Object, m: Object },
-    setup(props, { attrs }) {
+    inheritAttrs: false,
+    setup(_, { attrs }) {
       return () =>
         h('div', { class: 'layout' }, [
-          h('span', { class: 'bound' }, JSON.stringify({ ...props, ...attrs })),
+          h('span', { class: 'bound' }, JSON.stringify(attrs)),
           h('ion-content'),
           h('input'),
         ]);
@@ -93,7 +93,7 @@ async function setup() {
   });
   const root = document.createElement('div');
   document.body.append(root);
-  mounted = createApp({ render: () => h(NavView, { view: 'root' }) });
+  mounted = createApp(NavView, { view: 'root' });
   mounted.provide(FRAMEWORK, { nav, layouts });
   mounted.mount(root);
   const settle = async () => {
