@@ -2,7 +2,6 @@
 // subscriptions that recorded writes affect, and keeps idle connections honest.
 
 import type { IncomingMessage } from 'node:http';
-import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { DdpConnection, type ConnectionHost, type RunCache } from './ddpConnection';
@@ -83,14 +82,14 @@ export function createDdpServer(options: DdpServerOptions): DdpServer {
     );
     sockets.set(connection, ws);
     // Everything one message causes leaves in one write: ws corks per frame, and corking the
-    // raw socket around the whole handling joins the frames (private field, stable in ws 8).
-    const raw = (ws as unknown as { _socket?: Socket })._socket;
+    // upgraded TCP socket around the whole handling joins the frames.
+    const raw = request.socket;
     ws.on('message', (data) => {
-      raw?.cork();
+      raw.cork();
       try {
         connection.receive(data.toString());
       } finally {
-        raw?.uncork();
+        raw.uncork();
       }
     });
     ws.on('close', () => sockets.delete(connection));
