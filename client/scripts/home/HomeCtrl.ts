@@ -73,11 +73,11 @@ export class HomeCtrl {
       this.followingFriends = friends;
     });
     ctx.subscribe('workout_scheds');
-    // The design screens' members, their dialog and the workout request's slide box join
-    // the sequence here, in the design and request states that use them.
+    // The design screens' first values and the workout request's slide box join here.
     ctx.subscribe('my_workouts');
     this.options = slideBox(2.4);
     this.options2 = slideBox(1.1);
+    // The design screens' dialog starts loading here.
     this.loadSections();
   }
 
