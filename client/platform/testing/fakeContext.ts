@@ -6,7 +6,7 @@
 //   ctx.fake.server.flush();               // answers every pending call in order
 //   expect(ctx.fake.server.calls.map((c) => c.name)).toEqual([...]);
 
-import { reactive, ref } from 'vue';
+import { markRaw, reactive, ref } from 'vue';
 import type { Doc, User } from '../../../both/types';
 import { collectionTable } from '../../../both/collections';
 import type {
@@ -311,7 +311,8 @@ export function fakeContext(
     (value: unknown, callback: (error?: ServerError | Error | null) => void): void => {
       fake.logins.push({ kind, value, callback });
     };
-  return {
+  // Raw like the framework's context: the controller is reactive, its services are not.
+  return markRaw({
     params: init.params ?? {},
     stateName,
     server,
@@ -340,7 +341,7 @@ export function fakeContext(
       loginWithKey: login('loginKey'),
     },
     fake,
-  };
+  });
 }
 
 /** Builds a controller the way the framework does: constructed, wrapped reactive, loaded. */
