@@ -243,6 +243,13 @@ describe('the save decision', () => {
     expect(ctrl.can_be_saved).toBe(false);
   });
 
+  it('takes the general read in the other completed screens', () => {
+    const { ctx, ctrl } = pending('tab.profile-workout-view-completed');
+    ctx.fake.server.respond('alreadySaved', false);
+    ctx.fake.server.respond('getWorkout', workoutOf(OTHER));
+    expect(ctrl.can_be_saved).toBe(true);
+  });
+
   it("takes the completion read in the Workouts tab's completed screen", () => {
     const { ctx, ctrl } = pending('tab.collections-workout-view-completed');
     ctx.fake.server.respond('alreadySaved', false);

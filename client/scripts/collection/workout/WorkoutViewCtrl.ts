@@ -5,9 +5,10 @@
 import { markRaw } from 'vue';
 import type { ExerciseWorkout, UserProfile, WeeklyProgress, Workout } from '../../../../both/types';
 import type { ModalHandle, ScreenContext } from '../../../platform/context';
-import { autoCloseSheet, showFailure, toastMessage } from '../../../platform/feedback';
+import { showFailure, toastMessage } from '../../../platform/feedback';
 import { stateInTab } from '../../../platform/router/tabs';
 import { Trovalix } from '../../lib/app';
+import { imageVars } from '../../routes';
 import { loadWeeklyProgress } from '../../lib/progress';
 import { restoreSession } from '../../lib/session';
 import { checkStaff } from '../../lib/staff';
@@ -21,18 +22,13 @@ import {
   PLACEMENT_SHEET,
   WEEKDAY_SHEET,
   WEEKDAYS,
+  openSheet,
 } from './sheets';
 import { LOG_STATES, PAGE_STATES, SESSION_STATES, workoutState, type Read } from './states';
 import { write } from './write';
 
 export const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';
 export const COMPLETED_POPUP = 'client/scripts/collection/workout/completed-popup';
-
-/** The default workout pictures by type key. */
-export const imageVars = {
-  strength: 'img/default-strength-workout-image-red.png',
-  hiit: 'img/default-strength-workout-image-green.png',
-};
 
 const GREY_BADGE = 'img/trovalix-trainer-badge-grey.png';
 const COLOURED_BADGE = 'img/trovalix-trainer-badge.png';
@@ -130,12 +126,13 @@ export class WorkoutViewCtrl {
       state.reads.includes(read) && (read === 'sched' ? !!this.schedId : !!this.workoutId);
     if (has('unread')) this.readUnread();
     if (has('sched')) this.readSession();
-    if (has('workout')) this.readWorkout(!has('completion'));
+    if (has('workout')) this.readWorkout();
     if (state.hideTabBar) ctx.tabBar.hide();
     else ctx.tabBar.show();
     this.tabName = state.tabName;
     if (has('exercises')) this.readExercises();
-    if (has('completion')) this.readCompletion(!state.reads.includes('workout'));
+    // The save decision takes the general read, or the completion read where there is none.
+    if (has('completion')) this.readCompletion(!has('workout'));
     if (has('saved')) this.readSaved();
     this.readMutualFriends();
     if (state.reads.includes('logDate')) {
@@ -164,7 +161,7 @@ export class WorkoutViewCtrl {
     });
   }
 
-  private readWorkout(decidesSave: boolean): void {
+  private readWorkout(): void {
     this.ctx.server.call<Workout | null>('getWorkout', [this.workoutId], (error, workout) => {
       if (!error) this.workout = workout ?? null;
       if (workout) {
@@ -177,7 +174,7 @@ export class WorkoutViewCtrl {
         this.own_workout = own;
         this.show_messages = own;
       }
-      if (decidesSave) this.workoutReadDone(workout);
+      this.workoutReadDone(workout);
     });
   }
 
@@ -436,33 +433,11 @@ export class WorkoutViewCtrl {
   // ---- Discover placement (staff) ----------------------------------------------------------
 
   openActionSheetAdmin(): void {
-    autoCloseSheet(
-      this.ctx,
-      {
-        titleText: PLACEMENT_SHEET.title,
-        buttons: PLACEMENT_SHEET.buttons,
-        buttonClicked: (index) => {
-          this.openActionSheetAdmin2(index);
-          return true;
-        },
-      },
-      PLACEMENT_SHEET.ms,
-    );
+    openSheet(this.ctx, PLACEMENT_SHEET, (index) => this.openActionSheetAdmin2(index));
   }
 
   openActionSheetAdmin2(position: number): void {
-    autoCloseSheet(
-      this.ctx,
-      {
-        titleText: PLACEMENT_CONFIRM_SHEET.title,
-        buttons: PLACEMENT_CONFIRM_SHEET.buttons,
-        buttonClicked: () => {
-          this.add_discover(position);
-          return true;
-        },
-      },
-      PLACEMENT_CONFIRM_SHEET.ms,
-    );
+    openSheet(this.ctx, PLACEMENT_CONFIRM_SHEET, () => this.add_discover(position));
   }
 
   // ---- Sharing -----------------------------------------------------------------------------
@@ -497,18 +472,8 @@ export class WorkoutViewCtrl {
   // ---- Do now or later, thread, scheduling -------------------------------------------------
 
   openActionSheet1(): void {
-    autoCloseSheet(
-      this.ctx,
-      {
-        titleText: DO_NOW_SHEET.title,
-        buttons: DO_NOW_SHEET.buttons,
-        buttonClicked: (index) => {
-          if (index === 0) this.doNow();
-          else this.openActionSheet2();
-          return true;
-        },
-      },
-      DO_NOW_SHEET.ms,
+    openSheet(this.ctx, DO_NOW_SHEET, (index) =>
+      index === 0 ? this.doNow() : this.openActionSheet2(),
     );
   }
 
@@ -523,19 +488,10 @@ export class WorkoutViewCtrl {
   }
 
   openActionSheet2(): void {
-    autoCloseSheet(
-      this.ctx,
-      {
-        titleText: WEEKDAY_SHEET.title,
-        buttons: WEEKDAY_SHEET.buttons,
-        buttonClicked: (index) => {
-          const weekday = WEEKDAYS[index];
-          if (weekday) this.scheduleOn(weekday);
-          return true;
-        },
-      },
-      WEEKDAY_SHEET.ms,
-    );
+    openSheet(this.ctx, WEEKDAY_SHEET, (index) => {
+      const weekday = WEEKDAYS[index];
+      if (weekday) this.scheduleOn(weekday);
+    });
   }
 
   private scheduleOn(weekday: (typeof WEEKDAYS)[number]): void {
