@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { markRaw } from 'vue';
 import { fail, FakeServer } from '../../platform/testing/fakeContext';
 import { checkStaff, staffEmails } from './staff';
 
@@ -13,7 +12,7 @@ describe('checkStaff', () => {
     ['no list configured', undefined, { email: 'luma@trovalix.test' }, false],
     ['a failed read', ['luma@trovalix.test'], fail(), false],
   ])('%s', (_label, staff, profile, expected) => {
-    const server = markRaw(new FakeServer()).answer('getMyProfile', profile);
+    const server = new FakeServer().answer('getMyProfile', profile);
     let staffSeen = false;
     checkStaff(server, () => (staffSeen = true), staffEmails(staff));
     server.flush();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { markRaw } from 'vue';
 import { FAILURE_MESSAGE } from '../../../platform/feedback';
 import {
   build,
@@ -15,8 +14,6 @@ const OTHER = 'u-other';
 
 function screen(stateName: string, params: Record<string, string> = {}, signedIn = true) {
   const ctx = fakeContext({ stateName, params });
-  // The controller is wrapped reactive; the scripted server keeps its refs unwrapped.
-  markRaw(ctx.fake.server);
   if (signedIn) ctx.fake.server.signIn(ME);
   return ctx;
 }

@@ -2,7 +2,7 @@
 // The workout page, rating and share layouts over a controller fed by scripted answers.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, markRaw, nextTick, type App, type Component } from 'vue';
+import { createApp, nextTick, type App, type Component } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { build, fakeContext } from '../../../platform/testing/fakeContext';
 import { WorkoutViewCtrl } from './WorkoutViewCtrl';
@@ -28,7 +28,6 @@ async function mounted(
   params: Record<string, string> = { workoutId: 'w-1' },
 ) {
   const ctx = fakeContext({ stateName, params });
-  markRaw(ctx.fake.server);
   ctx.fake.server.signIn('u-me');
   for (const [name, value] of Object.entries(answers)) ctx.fake.server.answer(name, value);
   const workoutview = build(WorkoutViewCtrl, ctx);
