@@ -7,20 +7,28 @@ import type { TokenStore } from './types';
 
 const TOKEN = 't'.repeat(43);
 
-function memoryTokens(initial: string | null = null): TokenStore & { value: string | null } {
+function memoryTokens(
+  initial: string | null = null,
+  user: string | null = null,
+): TokenStore & { value: string | null; user: string | null } {
   return {
     value: initial,
+    user,
     get() {
       return this.value;
     },
-    set(token) {
+    set(token, userId = null) {
       this.value = token;
+      this.user = userId;
+    },
+    userId() {
+      return this.user;
     },
   };
 }
 
-function setup(token: string | null = null) {
-  const tokens = memoryTokens(token);
+function setup(token: string | null = null, user: string | null = null) {
+  const tokens = memoryTokens(token, user);
   const conn = createConnection({
     url: 'ws://test/websocket',
     WebSocket: FakeSocket,
@@ -307,8 +315,20 @@ describe('sign-in', () => {
     expect(tokens.value).toBe(TOKEN);
   });
 
+  it('knows the stored session user before the resume answers, and keeps the new pair', () => {
+    const { conn, socket, tokens } = setup(TOKEN, 'u1');
+    expect(conn.userId()).toBe('u1');
+    const s = socket().accept();
+    answerLogin(s, s.methods()[0].id, 'u1', 'r'.repeat(43));
+    expect([conn.userId(), tokens.value, tokens.user]).toEqual(['u1', 'r'.repeat(43), 'u1']);
+  });
+
+  it('a stored user without its token is not taken as signed in', () => {
+    expect(setup(null, 'u1').conn.userId()).toBeNull();
+  });
+
   it('a failed resume clears the token and the user', () => {
-    const { conn, socket, tokens } = setup(TOKEN);
+    const { conn, socket, tokens } = setup(TOKEN, 'u1');
     const s = socket().accept();
     const { id } = s.methods()[0];
     s.receive(

@@ -52,7 +52,9 @@ export function createConnection(options: ConnectionOptions): Connection {
 
   const store = createLocalStore(options.schedule);
   const status = shallowRef<ConnectionStatus>('connecting');
-  const userId = shallowRef<string | null>(null);
+  const userId = shallowRef<string | null>(
+    tokenStore.get() ? (tokenStore.userId?.() ?? null) : null,
+  );
 
   let transport: Transport | null = null;
   let connected = false;
@@ -151,7 +153,7 @@ export function createConnection(options: ConnectionOptions): Connection {
         }
         const answer = result as LoginResult;
         userId.value = answer.id;
-        tokenStore.set(answer.token);
+        tokenStore.set(answer.token, answer.id);
       },
     });
   }

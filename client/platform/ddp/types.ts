@@ -13,10 +13,14 @@ import type { SocketConstructor } from './transport';
 
 export type ConnectionStatus = 'connecting' | 'connected' | 'offline';
 
-/** Where the resume token lives between starts (phone storage in the app). */
+/**
+ * Where the session lives between starts (phone storage in the app): the resume token and the
+ * id of its user, so that a returning user is known before the resume is answered.
+ */
 export interface TokenStore {
   get(): string | null;
-  set(token: string | null): void;
+  set(token: string | null, userId?: string | null): void;
+  userId?(): string | null;
 }
 
 export interface LoginResult {
