@@ -289,6 +289,12 @@ describe('logs and ratings', () => {
     expect(server.store.get('workout_logs', linked.result as string)).toMatchObject({
       workout_calendar_id: 'ss-02',
     });
+    // A second tap finds the day logged, yet makes no second log.
+    server.clock.advance(1_000);
+    expect((await alvira.call('addWorkoutLog', logOf('w-03', undefined))).result).toBe(
+      linked.result,
+    );
+    expect(count('workout_logs', { user_id: 'u-alvira', workout_id: 'w-03' })).toBe(2);
     // Corbin's participation is no calendar entry of Alvira's.
     const stale = await alvira.call('addWorkoutLog', logOf('w-07', 'ss-01'));
     expect(server.store.get('workout_logs', stale.result as string)).toMatchObject({

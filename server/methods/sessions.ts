@@ -294,7 +294,7 @@ function participationOnDay(ctx: SignedInContext, workoutId: string, at: number)
     .find((sub) => !isLogged(ctx, sub._id) && !!ownParticipation(ctx, workoutId, sub._id));
 }
 
-/** An unlinked log identical to one the caller stored in the last 10 s. */
+/** A log identical to one the caller stored in the last 10 s (a second tap of "Submit"). */
 function repeatedLog(ctx: SignedInContext, log: NewLog): StoredLog | undefined {
   const now = ctx.now();
   const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -302,7 +302,6 @@ function repeatedLog(ctx: SignedInContext, log: NewLog): StoredLog | undefined {
     .find<StoredLog>('workout_logs', { user_id: ctx.userId, workout_id: log.workout_id })
     .find(
       (earlier) =>
-        !earlier.workout_calendar_id &&
         earlier.date_logged > now - REPEAT_WINDOW_MS &&
         earlier.date_logged <= now &&
         SAME_LOG.every((field) => same(earlier[field], log[field])),
