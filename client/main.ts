@@ -93,8 +93,16 @@ function start(): void {
   app.mount(root);
   interceptLinks(document, nav);
   followLocation(window, nav);
+  bridge.onBackButton(() => {
+    if (!nav.canGoBack()) return false;
+    nav.back();
+    return true;
+  });
   nav.start(location.hash);
   platformReady(bridge);
+  // A returning user goes on from the login screen to Home: have its layout at hand.
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  idle(() => void layouts.load('client/scripts/home/home'));
 }
 
 function showStartError(root: HTMLElement, missing: string[]): void {

@@ -13,6 +13,7 @@ interface StatusBarPlugin {
 
 export interface DeviceGlobals {
   cordova?: { plugins?: { Keyboard?: KeyboardPlugin } };
+  navigator?: { app?: { exitApp?(): void } };
   Keyboard?: KeyboardPlugin;
   StatusBar?: StatusBarPlugin;
 }
@@ -24,6 +25,8 @@ export interface DeviceBridge {
   whenReady(start: () => void): void;
   keyboard(): KeyboardPlugin | undefined;
   statusBar(): StatusBarPlugin | undefined;
+  /** The phone's back button: `back` answers whether it went back; otherwise the app closes. */
+  onBackButton(back: () => boolean): void;
 }
 
 export function deviceBridge(
@@ -47,6 +50,13 @@ export function deviceBridge(
     },
     keyboard: () => globals.cordova?.plugins?.Keyboard ?? globals.Keyboard,
     statusBar: () => globals.StatusBar,
+    onBackButton(back) {
+      if (!inShell) return;
+      doc.addEventListener('backbutton', (event) => {
+        event.preventDefault();
+        if (!back()) globals.navigator?.app?.exitApp?.();
+      });
+    },
   };
 }
 

@@ -182,10 +182,10 @@ describe('histories', () => {
     nav.nextViewOptions({ historyRoot: true, disableAnimate: true });
     nav.go('tab.profile-my-friends');
     expect(nav.historyOf('tab-profile')).toEqual(['tab.profile-my-friends']);
-    expect(nav.animate).toBe(false);
+    expect(nav.transition).toBe('none');
     nav.go('tab.settings');
     expect(nav.historyOf('tab-profile')).toEqual(['tab.profile-my-friends', 'tab.settings']);
-    expect(nav.animate).toBe(true);
+    expect(nav.transition).toBe('forward');
   });
 
   it('replaces the current entry after replaceCurrent', () => {
@@ -195,6 +195,24 @@ describe('histories', () => {
     nav.replaceCurrent();
     nav.go('tab.dev-create-workout-2');
     expect(nav.historyOf('tab-collection')).toEqual(['tab.collection', 'tab.dev-create-workout-2']);
+  });
+});
+
+describe('transitions', () => {
+  it('moves forward into a tab, back out of it, and not at all on a tab switch', () => {
+    const { nav } = inTabs();
+    const seen: string[] = [];
+    const step = (action: () => void) => {
+      action();
+      seen.push(nav.transition);
+    };
+    step(() => nav.go('tab.home-choose-workout'));
+    step(() => nav.back());
+    step(() => nav.selectTab('tab-discover'));
+    step(() => nav.go('tab.discover-by-muscle'));
+    step(() => nav.goUrl('#/tab/discover'));
+    step(() => nav.goUrl('#/tab/home/choose-workout'));
+    expect(seen).toEqual(['forward', 'back', 'none', 'forward', 'back', 'none']);
   });
 });
 

@@ -20,6 +20,8 @@ import {
 
 export type TabView = Exclude<ViewName, 'root' | 'tab-create'>;
 
+export type Transition = 'forward' | 'back' | 'none';
+
 /** One built screen: a state's layout with its controller, alive until destroyed. */
 export interface Screen {
   readonly id: number;
@@ -70,8 +72,8 @@ export class Navigation implements Navigator {
   shell: Screen | null = null;
   currentView: ViewName = 'root';
   tabBarHidden = false;
-  /** Whether the latest change should animate (false after `disableAnimate`). */
-  animate = true;
+  /** How the latest change of the shown screen moves: none for tab switches, the first screen of a view and after `disableAnimate`. */
+  transition: Transition = 'none';
   private readonly histories = new Map<ViewName, Item[]>();
   private nextId = 1;
   private pendingRoot = false;
@@ -132,11 +134,15 @@ export class Navigation implements Navigator {
     this.enter(state, ownParams(state, params));
   }
 
+  canGoBack(): boolean {
+    return this.history(this.currentView).length > 1;
+  }
+
   back(count = 1): void {
     const items = this.history(this.currentView);
     const keep = Math.max(1, items.length - Math.max(1, Math.floor(count) || 1));
     if (keep >= items.length) return;
-    this.change(() => this.destroyItems(items.splice(keep)));
+    this.change(() => this.destroyItems(items.splice(keep)), 'back');
   }
 
   clearHistory(): void {
@@ -190,6 +196,7 @@ export class Navigation implements Navigator {
   private enter(state: StateDef, params: Params): void {
     const options = this.takeOptions();
     const key = entryKey(state, params);
+    let transition: Transition = 'none';
     this.change(() => {
       if (state.view === 'root') this.destroyShell();
       else this.ensureShell();
@@ -206,26 +213,28 @@ export class Navigation implements Navigator {
         // Already the view's screen: show it (a tab switch or a repeated link).
       } else if (previous?.key === key && view === this.currentView) {
         this.destroyItems(items.splice(-1));
+        transition = 'back';
       } else {
+        if (view === this.currentView && items.length > 0) transition = 'forward';
         items.push({ name: state.name, params, key, screen: null });
         this.trimCache(items);
       }
       this.currentView = view;
-    }, options.disableAnimate !== true);
+      return options.disableAnimate ? 'none' : transition;
+    });
   }
 
   /** Runs a change of the shown screen: leaves the old one, builds the new one, reports it. */
-  private change(mutate: () => void, animate = true): void {
+  private change(mutate: () => Transition | void, transition: Transition = 'none'): void {
     const before = this.shownScreen();
     const doomed: Screen[] = (this.doomed = []);
     try {
-      mutate();
+      this.transition = mutate() ?? transition;
       const top = this.top(this.currentView);
       if (top && !top.screen && this.currentView !== 'tab-create') {
         top.screen = this.build(this.deps.table.byName(top.name)!, top.params);
       }
       if (before && before !== this.shownScreen()) this.leave(before);
-      this.animate = animate;
       if (top) this.deps.onUrl?.(fillPattern(this.deps.table.byName(top.name)!, top.params));
     } finally {
       this.doomed = null;
