@@ -9,6 +9,7 @@ export interface RuntimeConfig {
   appId?: string;
   environment?: { mode: string; testMetadata: string };
   proxyPort?: number;
+  staffEmails?: string[];
 }
 
 declare global {

@@ -96,6 +96,7 @@ describe('the start page', () => {
         clientVersion: expect.stringMatching(/^[0-9a-f]{40}$/),
         appId: APP_ID,
         environment: { mode: 'production', testMetadata: '{}' },
+        staffEmails: expect.any(Array),
       });
       expect(APP_ID).toMatch(/^[a-z0-9]{20}$/);
     },

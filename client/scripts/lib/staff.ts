@@ -8,7 +8,7 @@ import type { Server } from '../../platform/context';
 
 /** The staff addresses the start page was given (a list or a comma-separated text), lower-cased. */
 export function staffEmails(
-  configured: unknown = (runtimeConfig() as { staffEmails?: unknown }).staffEmails,
+  configured: unknown = runtimeConfig().staffEmails,
 ): string[] {
   const list = Array.isArray(configured)
     ? configured
