@@ -65,7 +65,9 @@ describe('the camera plugin', () => {
     ['library', 0],
     ['camera', 1],
   ] as const)('takes a square JPEG from the %s as base64 data', async (source, sourceType) => {
-    const getPictureFn = vi.fn((ok: (data: string) => void) => ok('QUJD'));
+    const getPictureFn = vi.fn((ok: (data: string) => void, _fail: unknown, _options: object) =>
+      ok('QUJD'),
+    );
     await expect(
       getPicture(source, { navigator: { camera: { getPicture: getPictureFn } } }),
     ).resolves.toBe('QUJD');
