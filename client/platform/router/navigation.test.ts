@@ -103,12 +103,12 @@ describe('histories', () => {
     const { nav, shown } = inTabs();
     nav.go('tab.home-workout-view', { workoutId: 'w1' });
     const homeWorkout = shown();
-    nav.selectTab('tab-discover');
+    nav.selectTab('tab-discover', '#/tab/discover');
     nav.go('tab.discover-workout-view', { workoutId: 'w2' });
-    nav.selectTab('tab-home');
+    nav.selectTab('tab-home', '#/tab/home');
     expect(nav.currentName()).toBe('tab.home-workout-view');
     expect(shown()).toBe(homeWorkout);
-    nav.selectTab('tab-discover');
+    nav.selectTab('tab-discover', '#/tab/discover');
     expect(nav.historyOf('tab-discover')).toEqual(['tab.discover', 'tab.discover-workout-view']);
     expect(nav.historyOf('tab-home')).toEqual(['tab.home', 'tab.home-workout-view']);
   });
@@ -156,7 +156,7 @@ describe('histories', () => {
     nav.go('tab.profile');
     nav.go('tab.profile-my-friends');
     nav.go('tab.profile-my-friends-view-profile', { userId: 'u1' });
-    nav.selectTab('tab-profile');
+    nav.selectTab('tab-profile', '#/tab/profile');
     expect(nav.historyOf('tab-profile')).toEqual(['tab.profile']);
     const profileScreens = built.filter((c) => c.state.startsWith('tab.profile'));
     expect(profileScreens.filter((c) => c.destroyed).map((c) => c.state)).toEqual([
@@ -167,7 +167,7 @@ describe('histories', () => {
 
   it('opens a tab’s own link the first time its button is tapped', () => {
     const { nav } = inTabs();
-    nav.selectTab('tab-collection');
+    nav.selectTab('tab-collection', '#/tab/collection');
     expect(nav.currentName()).toBe('tab.collection');
   });
 
@@ -208,7 +208,7 @@ describe('transitions', () => {
     };
     step(() => nav.go('tab.home-choose-workout'));
     step(() => nav.back());
-    step(() => nav.selectTab('tab-discover'));
+    step(() => nav.selectTab('tab-discover', '#/tab/discover'));
     step(() => nav.go('tab.discover-by-muscle'));
     step(() => nav.goUrl('#/tab/discover'));
     step(() => nav.goUrl('#/tab/home/choose-workout'));
@@ -235,10 +235,10 @@ describe('the view cache', () => {
 
   it('rebuilds an uncached screen after a tab switch, keeps a cached one', () => {
     const { nav, built } = inTabs();
-    nav.selectTab('tab-discover');
+    nav.selectTab('tab-discover', '#/tab/discover');
     const discover = built.at(-1)!;
-    nav.selectTab('tab-home');
-    nav.selectTab('tab-discover');
+    nav.selectTab('tab-home', '#/tab/home');
+    nav.selectTab('tab-discover', '#/tab/discover');
     expect(nav.shown('tab-discover')?.controller).toBe(discover);
     expect(built.filter((c) => c.state === 'tab.home')).toHaveLength(2);
   });
@@ -266,7 +266,7 @@ describe('the view cache', () => {
     const screen = nav.shown('tab-profile')!;
     const events: string[] = [];
     screen.leaveListeners.push(() => events.push(`left, destroyed=${screen.destroyed}`));
-    nav.selectTab('tab-home');
+    nav.selectTab('tab-home', '#/tab/home');
     expect(events).toEqual(['left, destroyed=false']);
     expect(screen.destroyed).toBe(true);
   });
@@ -292,8 +292,8 @@ describe('the tab shell', () => {
   it('lives across tab switches and keeps the tab bar state screens set', () => {
     const { nav, built } = inTabs();
     nav.setTabBarHidden(true);
-    nav.selectTab('tab-profile');
-    nav.selectTab('tab-collection');
+    nav.selectTab('tab-profile', '#/tab/profile');
+    nav.selectTab('tab-collection', '#/tab/collection');
     expect(built.filter((c) => c.state === 'tab')).toHaveLength(1);
     expect(nav.tabBarHidden).toBe(true);
     nav.go('login');

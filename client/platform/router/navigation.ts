@@ -58,21 +58,16 @@ export interface NavigationDeps {
 /** Screens kept built per history, beyond the current one. */
 const MAX_CACHED = 10;
 
-/** The views of the tab shell with the link each tab's button leads to. */
-export const TAB_LINKS: Record<TabView, string> = {
-  'tab-home': '/tab/home',
-  'tab-discover': '/tab/discover',
-  'tab-collection': '/tab/collection',
-  'tab-profile': '/tab/profile',
-};
-
 export class Navigation implements Navigator {
   /** Bumped on every change; views read it to redraw. */
   readonly version = shallowRef(0);
   shell: Screen | null = null;
   currentView: ViewName = 'root';
   tabBarHidden = false;
-  /** How the latest change of the shown screen moves: none for tab switches, the first screen of a view and after `disableAnimate`. */
+  /**
+   * How the latest change of the shown screen moves: none for tab switches, for the first
+   * screen of a view and after `disableAnimate`.
+   */
   transition: Transition = 'none';
   private readonly histories = new Map<ViewName, Item[]>();
   private nextId = 1;
@@ -172,10 +167,13 @@ export class Navigation implements Navigator {
     this.pendingReplace = true;
   }
 
-  /** A tap on a tab: its current screen, or its first screen when it is already selected. */
-  selectTab(view: TabView): void {
+  /**
+   * A tap on a tab: its current screen, its first screen when it is already selected, or its
+   * own `link` when it has no history yet.
+   */
+  selectTab(view: TabView, link: string): void {
     const items = this.history(view);
-    if (!this.shell || items.length === 0) return this.goUrl(TAB_LINKS[view]);
+    if (!this.shell || items.length === 0) return this.goUrl(link);
     if (view === this.currentView) {
       if (items.length > 1) this.change(() => this.destroyItems(items.splice(1)));
       return;

@@ -22,9 +22,9 @@ export const TabBar = defineComponent({
     defineTabBar();
     defineTabButton();
     const { nav } = useFramework();
-    const select = (event: Event, view: TabView) => {
+    const select = (event: Event, tab: TabButton) => {
       event.preventDefault();
-      nav.selectTab(view);
+      nav.selectTab(tab.view, tab.href);
     };
     return () => {
       void nav.version.value;
@@ -42,7 +42,7 @@ export const TabBar = defineComponent({
               key: tab.view,
               tab: tab.view,
               href: tab.href,
-              onClick: (e: Event) => select(e, tab.view),
+              onClick: (e: Event) => select(e, tab),
             },
             [
               h(IonIcon, { icon: tab.icon, 'aria-hidden': 'true' }),
