@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { startPage } from './client/platform/build/startPage';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), startPage()],
   base: '',
   publicDir: false,
   build: {

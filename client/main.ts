@@ -48,6 +48,7 @@ import.meta.glob('/client/**/*Ctrl.ts', { eager: true });
 //    connection, before any controller is built.
 
 const TOKEN_KEY = 'trovalix.session';
+const TOKEN_USER_KEY = 'trovalix.session.user';
 
 function start(): void {
   const root = document.getElementById('root-view')!;
@@ -62,7 +63,13 @@ function start(): void {
     url: config.connectionUrl!,
     tokenStore: {
       get: () => storage.getItem(TOKEN_KEY),
-      set: (token) => (token ? storage.setItem(TOKEN_KEY, token) : storage.removeItem(TOKEN_KEY)),
+      userId: () => storage.getItem(TOKEN_USER_KEY),
+      set: (token, userId) => {
+        if (token) storage.setItem(TOKEN_KEY, token);
+        else storage.removeItem(TOKEN_KEY);
+        if (token && userId) storage.setItem(TOKEN_USER_KEY, userId);
+        else storage.removeItem(TOKEN_USER_KEY);
+      },
     },
   });
   const accounts = createAccounts(connection, storage);

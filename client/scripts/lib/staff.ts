@@ -7,9 +7,7 @@ import { runtimeConfig } from '../../platform/config';
 import type { Server } from '../../platform/context';
 
 /** The staff addresses the start page was given (a list or a comma-separated text), lower-cased. */
-export function staffEmails(
-  configured: unknown = runtimeConfig().staffEmails,
-): string[] {
+export function staffEmails(configured: unknown = runtimeConfig().staffEmails): string[] {
   const list = Array.isArray(configured)
     ? configured
     : typeof configured === 'string'
