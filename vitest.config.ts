@@ -11,6 +11,7 @@ export default defineConfig({
       'settings/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['client/platform/testing/domSetup.ts'],
     testTimeout: 20000,
   },
 });

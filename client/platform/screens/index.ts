@@ -1,6 +1,7 @@
 // The screen framework's components for layouts.
 
 export { default as StateLink } from './StateLink.vue';
+export { default as BackButton } from './BackButton.vue';
 export { default as SlideBox } from './SlideBox.vue';
 export type { SlideOptions, SlideBoxHandle } from './SlideBox.vue';
 export { default as SwipeRow } from './SwipeRow.vue';

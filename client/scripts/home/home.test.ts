@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type App } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import type { ActiveWorkout, ScheduleDay } from '../../../both/types';
-import { FRAMEWORK } from '../../platform/screens/framework';
+import { provideFakeFramework } from '../../platform/testing/fakeFramework';
 import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
 import { HomeCtrl } from './HomeCtrl';
 import Home from './home.vue';
@@ -50,9 +50,7 @@ async function mounted(answers: Answers) {
   document.body.appendChild(el);
   app = createApp(Home, { home });
   app.use(IonicVue);
-  app.provide(FRAMEWORK, {
-    nav: { stateTable: () => ({ byName: () => undefined }), go: () => {} },
-  } as never);
+  provideFakeFramework(app);
   app.mount(el);
   await nextTick();
   const text = () => textOf(el);

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type App, type Component } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { FRAMEWORK } from '../../platform/screens/framework';
+import { provideFakeFramework } from '../../platform/testing/fakeFramework';
 import { build, fakeContext } from '../../platform/testing/fakeContext';
 import { HomeCtrl, SCHEDULED_WORKOUTS_STATE } from './HomeCtrl';
 import ScheduledWorkouts from './scheduled-workouts.vue';
@@ -23,9 +23,7 @@ async function mount(layout: Component, home: HomeCtrl) {
   document.body.appendChild(el);
   const app = createApp(layout, { home });
   app.use(IonicVue);
-  app.provide(FRAMEWORK, {
-    nav: { stateTable: () => ({ byName: () => undefined }), go: () => {} },
-  } as never);
+  provideFakeFramework(app);
   app.mount(el);
   apps.push(app);
   await nextTick();

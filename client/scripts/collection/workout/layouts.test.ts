@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type App, type Component } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { build, fakeContext } from '../../../platform/testing/fakeContext';
+import { provideFakeFramework } from '../../../platform/testing/fakeFramework';
 import { WorkoutViewCtrl } from './WorkoutViewCtrl';
 import WorkoutView from './workout-view.vue';
 import GiveTrainerBadge from './give-trainer-badge.vue';
@@ -36,6 +37,7 @@ async function mounted(
   document.body.appendChild(el);
   app = createApp(layout, { workoutview });
   app.use(IonicVue);
+  provideFakeFramework(app);
   app.mount(el);
   await nextTick();
   // Ionic's elements take `href` as a property, plain links as an attribute.
