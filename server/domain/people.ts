@@ -1,7 +1,8 @@
 // The only two shapes in which another person leaves the server, plus the follow graph.
 
 import type { Store } from '../core/store';
-import type { StoredUser } from './records';
+import { dateOf } from './context';
+import type { StoredFollow, StoredUser } from './records';
 
 export interface PersonUser {
   _id: string;
@@ -64,4 +65,24 @@ export function followers(store: Store, userId: string): string[] {
 
 export function isFollowing(store: Store, followerId: string, followedId: string): boolean {
   return store.count('friends', { user_id: followerId, follow_user_id: followedId }) > 0;
+}
+
+/** The people `userId` follows, as the friends list shows them: by name, named and pictured. */
+export function followEdges(store: Store, userId: string) {
+  return store
+    .find<StoredFollow>('friends', { user_id: userId })
+    .map((edge) => {
+      const followed = userOf(store, edge.follow_user_id);
+      if (!followed) return null;
+      return {
+        _id: edge._id,
+        user_id: edge.user_id,
+        follow_user_id: edge.follow_user_id,
+        follow_fb_id: fbIdOf(followed),
+        follow_name: nameOf(followed),
+        date_added: dateOf(edge.date_added),
+      };
+    })
+    .filter((edge) => edge !== null)
+    .sort((a, b) => a.follow_name.localeCompare(b.follow_name));
 }

@@ -8,9 +8,9 @@ import type { Store } from '../core/store';
 import {
   activeWorkout,
   addDays,
-  dateOf,
   dayKey,
   fbIdOf,
+  followEdges,
   follows,
   isFollowing,
   isLive,
@@ -20,7 +20,6 @@ import {
   userOf,
   visibleWorkout,
   type ActiveWorkout,
-  type StoredFollow,
   type StoredLog,
   type StoredSchedule,
   type StoredUser,
@@ -170,24 +169,7 @@ defineMethod(
 );
 
 /** The caller's follow edges as the friends list shows them, by name. */
-defineMethod('followingFriends', [], (ctx) =>
-  ctx.store
-    .find<StoredFollow>('friends', { user_id: ctx.userId })
-    .map((edge) => {
-      const followed = userOf(ctx.store, edge.follow_user_id);
-      if (!followed) return null;
-      return {
-        _id: edge._id,
-        user_id: edge.user_id,
-        follow_user_id: edge.follow_user_id,
-        follow_fb_id: fbIdOf(followed),
-        follow_name: nameOf(followed),
-        date_added: dateOf(edge.date_added),
-      };
-    })
-    .filter((edge) => edge !== null)
-    .sort((a, b) => a.follow_name.localeCompare(b.follow_name)),
-);
+defineMethod('followingFriends', [], (ctx) => followEdges(ctx.store, ctx.userId));
 
 // ---------------------------------------------------------------------------------------------
 // Instagram media, refreshed by Home at most once a day per phone.

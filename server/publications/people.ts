@@ -1,41 +1,13 @@
 // The caller's follow edges and their notifications.
 
 import { definePublication } from '../core/api';
-import {
-  dateOf,
-  fbIdOf,
-  nameOf,
-  personUser,
-  userOf,
-  type StoredFollow,
-  type StoredNotification,
-} from '../domain';
+import { dateOf, followEdges, personUser, type StoredNotification } from '../domain';
 import { docsOf, forCaller } from './publish';
 
 definePublication({
   name: 'myfriends',
   reads: ['friends', 'users'],
-  run: forCaller((ctx, userId) =>
-    docsOf(
-      'friends',
-      ctx.store
-        .find<StoredFollow>('friends', { user_id: userId })
-        .map((edge) => {
-          const followed = userOf(ctx.store, edge.follow_user_id);
-          if (!followed) return null;
-          return {
-            _id: edge._id,
-            user_id: edge.user_id,
-            follow_user_id: edge.follow_user_id,
-            follow_fb_id: fbIdOf(followed),
-            follow_name: nameOf(followed),
-            date_added: dateOf(edge.date_added),
-          };
-        })
-        .filter((edge) => edge !== null)
-        .sort((a, b) => a.follow_name.localeCompare(b.follow_name)),
-    ),
-  ),
+  run: forCaller((ctx, userId) => docsOf('friends', followEdges(ctx.store, userId))),
 });
 
 definePublication({
