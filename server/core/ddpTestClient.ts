@@ -1,7 +1,12 @@
 // A raw DDP client for server tests: sends frames as given, keeps every message received,
 // mirrors the published documents and notes any message the merge box should never send.
+// It signs in through a resume token issued straight from the store, never through the
+// stand-in pages.
 
 import WebSocket from 'ws';
+import { issueResumeToken } from '../accounts/resumeTokens';
+import { decode } from './ejson';
+import type { Store } from './store';
 
 export type Received = Record<string, unknown> & { msg?: string };
 
@@ -16,6 +21,8 @@ export interface OpenOptions {
   /** Send `connect` and wait for `connected` (default true). */
   connect?: boolean;
   headers?: Record<string, string>;
+  /** Keep received messages with their {$date} values turned into Dates (default false). */
+  decodeDates?: boolean;
 }
 
 const WAIT_MS = 3000;
@@ -30,9 +37,13 @@ export class TestClient {
   private waiters: (() => void)[] = [];
   private nextId = 1;
 
-  private constructor(private readonly socket: WebSocket) {
+  private constructor(
+    private readonly socket: WebSocket,
+    decodeDates: boolean,
+  ) {
     socket.on('message', (data) => {
-      const message = JSON.parse(data.toString()) as Received;
+      const parsed = JSON.parse(data.toString()) as unknown;
+      const message = (decodeDates ? decode(parsed) : parsed) as Received;
       this.received.push(message);
       this.mirror(message);
       for (const wake of this.waiters.splice(0)) wake();
@@ -52,7 +63,7 @@ export class TestClient {
       socket.once('open', () => resolve());
       socket.once('error', reject);
     });
-    const client = new TestClient(socket);
+    const client = new TestClient(socket, options.decodeDates ?? false);
     if (options.connect ?? true) {
       client.send({ msg: 'connect', version: '1', support: ['1'] });
       await client.waitFor((m) => m.msg === 'connected');
@@ -119,6 +130,14 @@ export class TestClient {
     return { id, messages: this.received.slice(from, this.received.indexOf(end) + 1) };
   }
 
+  /** Subscribes and answers its id once ready; a `nosub` throws. */
+  async subscribe(name: string, params?: unknown[]): Promise<string> {
+    const { id, messages } = await this.sub(name, params);
+    const end = messages[messages.length - 1];
+    if (end?.msg === 'nosub') throw Object.assign(new Error('nosub'), { answer: end });
+    return id;
+  }
+
   async unsub(id: string): Promise<Received[]> {
     const from = this.received.length;
     this.send({ msg: 'unsub', id });
@@ -134,8 +153,18 @@ export class TestClient {
     await this.waitFor((m) => m.msg === 'pong' && m.id === id, from);
   }
 
+  /** Signs in as a seeded or test user with a fresh resume token. */
+  async signInAs(store: Store, userId: string, now = Date.now()): Promise<CallAnswer> {
+    const { token } = issueResumeToken(store, userId, now, 1);
+    return this.call('login', { resume: token });
+  }
+
   collection(name: string): Record<string, unknown>[] {
     return [...(this.docs.get(name)?.values() ?? [])];
+  }
+
+  ids(name: string): string[] {
+    return [...(this.docs.get(name)?.keys() ?? [])];
   }
 
   close(): void {

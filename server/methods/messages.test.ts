@@ -1,11 +1,11 @@
 // Opening a message thread over a real WebSocket, on the seed data.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DdpTestClient } from '../publications/testClient';
+import { TestClient } from '../core/ddpTestClient';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
-const clients: DdpTestClient[] = [];
+const clients: TestClient[] = [];
 
 beforeAll(async () => {
   server = await startTestServer({ log: () => undefined });
@@ -16,8 +16,8 @@ afterAll(async () => {
 });
 beforeEach(() => server.reset());
 
-async function as(userId: string): Promise<DdpTestClient> {
-  const client = await DdpTestClient.connect(server.wsUrl);
+async function as(userId: string): Promise<TestClient> {
+  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
   clients.push(client);
   expect((await client.signInAs(server.store, userId, server.clock.now())).error).toBeUndefined();
   return client;

@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredDoc } from '../core/store';
-import { DdpTestClient } from '../publications/testClient';
+import { TestClient } from '../core/ddpTestClient';
 import { startTestServer, type TestServer } from '../testing';
 
 // A Wednesday at noon: the seeded week runs Monday 2026-01-05 to Sunday 2026-01-11.
@@ -11,7 +11,7 @@ const TODAY_TEXT = '1/7/2026';
 const TODAY_KEY = '2026-01-07';
 
 let server: TestServer;
-const clients: DdpTestClient[] = [];
+const clients: TestClient[] = [];
 
 beforeAll(async () => {
   server = await startTestServer({ now: NOW, log: () => undefined });
@@ -25,8 +25,8 @@ beforeEach(async () => {
   await server.reset();
 });
 
-async function as(userId: string): Promise<DdpTestClient> {
-  const client = await DdpTestClient.connect(server.wsUrl);
+async function as(userId: string): Promise<TestClient> {
+  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
   clients.push(client);
   const login = await client.signInAs(server.store, userId, server.clock.now());
   expect(login.error).toBeUndefined();
@@ -41,7 +41,7 @@ interface Added {
 }
 
 /** What "Log Workout" does on the workout page. */
-async function startLog(client: DdpTestClient, workoutId: string) {
+async function startLog(client: TestClient, workoutId: string) {
   await client.call('deleteWorkoutSchedule');
   const { result, error } = await client.call('workoutScheduleAdd', workoutId, TODAY_TEXT);
   expect(error).toBeUndefined();
@@ -235,7 +235,7 @@ describe('the schedule a log is made against', () => {
 });
 
 describe('logs and ratings', () => {
-  const ratingOf = async (client: DdpTestClient, workoutId: string) =>
+  const ratingOf = async (client: TestClient, workoutId: string) =>
     ((await client.call('getWorkout', workoutId)).result as { rating: unknown }).rating;
 
   it('recomputes the rating from the logs', async () => {

@@ -10,6 +10,7 @@ import { removeScheduledWorkout } from '../domain/cascade';
 import type {
   StoredLog,
   StoredParticipation,
+  StoredPlan,
   StoredSchedule,
   StoredWorkout,
 } from '../domain/records';
@@ -21,15 +22,6 @@ import { activeEntries } from './workouts';
 const DAY_MS = 86_400_000;
 const REPEAT_WINDOW_MS = 10_000;
 const EARLIEST_LOG = Date.UTC(2000, 0, 1);
-
-interface StoredPlan extends StoredDoc {
-  user_id: string;
-  workout_id: string;
-  day: number;
-  mode: 'plan' | 'donow';
-  completed_at: number | null;
-  date_added: number;
-}
 
 function today(ctx: SignedInContext): string {
   return dayKey(ctx.now(), ctx.settings.timeZone);

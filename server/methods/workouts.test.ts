@@ -1,14 +1,14 @@
 // The workout page's methods and the profile reads over a real WebSocket, on the seed data.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DdpTestClient } from '../publications/testClient';
+import { TestClient } from '../core/ddpTestClient';
 import { startTestServer, type TestServer } from '../testing';
 
 // A Wednesday at noon: the seeded week runs Monday 2026-01-05 to Sunday 2026-01-11.
 const NOW = Date.UTC(2026, 0, 7, 12);
 
 let server: TestServer;
-const clients: DdpTestClient[] = [];
+const clients: TestClient[] = [];
 
 beforeAll(async () => {
   server = await startTestServer({ now: NOW, log: () => undefined });
@@ -22,8 +22,8 @@ beforeEach(async () => {
   await server.reset();
 });
 
-async function as(userId: string | null): Promise<DdpTestClient> {
-  const client = await DdpTestClient.connect(server.wsUrl);
+async function as(userId: string | null): Promise<TestClient> {
+  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
   clients.push(client);
   if (userId) {
     const login = await client.signInAs(server.store, userId, server.clock.now());

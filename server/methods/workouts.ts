@@ -9,16 +9,9 @@ import { requireStaff, requireVisibleWorkout, visibleWorkout } from '../domain/a
 import { bumpDiscoverRevision } from '../domain/discover';
 import { publicEntry } from '../domain/entries';
 import { fbIdOf, followers, follows, isMainAccount, nameOf, userOf } from '../domain/people';
-import type { StoredEntry, StoredWorkout } from '../domain/records';
+import type { StoredEntry, StoredThread, StoredWorkout } from '../domain/records';
 import { dayKey } from '../domain/time';
 import { inCollection, publicWorkout } from '../domain/workouts';
-
-interface StoredThread extends StoredDoc {
-  workout_id: string;
-  asker_id: string;
-  owner_id: string;
-  unread_for?: string[];
-}
 
 /** One view per viewer and day; owners' own views are not counted. */
 function recordView(ctx: SignedInContext, workout: StoredWorkout): void {

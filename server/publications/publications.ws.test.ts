@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bumpDiscoverRevision, deleteWorkoutCascade } from '../domain';
 import { startTestServer, type TestServer } from '../testing';
-import { DdpTestClient } from './testClient';
+import { TestClient } from '../core/ddpTestClient';
 
 const USER_SCOPED: [publication: string, collection: string][] = [
   ['my_exercises', 'exercises'],
@@ -19,7 +19,7 @@ const USER_SCOPED: [publication: string, collection: string][] = [
 ];
 
 let server: TestServer;
-let clients: DdpTestClient[] = [];
+let clients: TestClient[] = [];
 
 beforeAll(async () => {
   server = await startTestServer({ now: Date.parse('2024-05-15T15:30:00Z') });
@@ -31,13 +31,13 @@ afterEach(() => {
   clients = [];
 });
 
-async function client(): Promise<DdpTestClient> {
-  const connected = await DdpTestClient.connect(server.wsUrl);
+async function client(): Promise<TestClient> {
+  const connected = await TestClient.open(server.wsUrl, { decodeDates: true });
   clients.push(connected);
   return connected;
 }
 
-async function subscribeAll(c: DdpTestClient, names: string[]): Promise<void> {
+async function subscribeAll(c: TestClient, names: string[]): Promise<void> {
   for (const name of names) await c.subscribe(name);
 }
 
@@ -50,7 +50,7 @@ describe('user-scoped publications', () => {
       c,
       USER_SCOPED.map(([name]) => name),
     );
-    for (const [, collection] of USER_SCOPED) expect(c.docs(collection)).toEqual([]);
+    for (const [, collection] of USER_SCOPED) expect(c.collection(collection)).toEqual([]);
 
     await c.signInAs(server.store, 'u-alvira');
     expect(sorted(c.ids('workouts'))).toEqual(['w-01', 'w-02', 'w-03', 'w-07']);
@@ -69,23 +69,23 @@ describe('user-scoped publications', () => {
     expect(c.ids('messages')).toEqual(['m-01']);
 
     await c.call('logout');
-    for (const [, collection] of USER_SCOPED) expect(c.docs(collection)).toEqual([]);
+    for (const [, collection] of USER_SCOPED) expect(c.collection(collection)).toEqual([]);
   });
 
   it('sends dates as dates and nothing private of anybody', async () => {
     const c = await client();
     await c.signInAs(server.store, 'u-alvira');
     await subscribeAll(c, [...USER_SCOPED.map(([name]) => name), 'discover']);
-    const firstData = c.messages.findIndex((m) => m.msg === 'added' && m.collection !== 'users');
+    const firstData = c.received.findIndex((m) => m.msg === 'added' && m.collection !== 'users');
     const published = JSON.stringify(
-      c.messages.slice(firstData).filter((m) => m.collection !== 'users'),
+      c.received.slice(firstData).filter((m) => m.collection !== 'users'),
     );
     expect(published).not.toMatch(
       /@trovalix\.test|email|token|fb_friend_ids|unread_for|asker_id|instagram_id/i,
     );
-    const workout = c.collections.get('workouts')?.get('w-01');
+    const workout = c.docs.get('workouts')?.get('w-01');
     expect(workout?.date_added).toBeInstanceOf(Date);
-    expect(c.collections.get('notifications')?.get('n-08')).toMatchObject({
+    expect(c.docs.get('notifications')?.get('n-08')).toMatchObject({
       read: false,
       actioned: false,
       id_original: {
@@ -100,7 +100,7 @@ describe('user-scoped publications', () => {
     const c = await client();
     await c.signInAs(server.store, 'u-corbin');
     await subscribeAll(c, ['notifications', 'my_workouts']);
-    const from = c.messages.length;
+    const from = c.received.length;
 
     server.store.transaction(() => {
       server.store.insert('notifications', {
@@ -125,10 +125,10 @@ describe('user-scoped publications', () => {
     await c.signInAs(server.store, 'u-alvira');
     const first = await c.subscribe('my_workouts');
     const second = await c.subscribe('my_workouts');
-    expect(c.messages.filter((m) => m.msg === 'added' && m.id === 'w-01')).toHaveLength(1);
-    await c.unsubscribe(first);
+    expect(c.received.filter((m) => m.msg === 'added' && m.id === 'w-01')).toHaveLength(1);
+    await c.unsub(first);
     expect(c.ids('workouts')).toContain('w-01');
-    await c.unsubscribe(second);
+    await c.unsub(second);
     expect(c.ids('workouts')).toEqual([]);
   });
 });
@@ -143,20 +143,20 @@ describe('shared publications', () => {
       'subcategories',
       'exercises_main',
     ]);
-    expect(c.docs('categories').map((d) => d._id)).toEqual([
+    expect(c.collection('categories').map((d) => d._id)).toEqual([
       'strength',
       'calorie-burn',
       'recovery',
     ]);
-    expect(c.docs('muscles')).toHaveLength(17);
-    expect(c.docs('exercises_main')).toHaveLength(66);
+    expect(c.collection('muscles')).toHaveLength(17);
+    expect(c.collection('exercises_main')).toHaveLength(66);
   });
 
   it('re-send every pick when one is placed, in position order', async () => {
     const c = await client();
     await c.subscribe('discover');
-    expect(c.docs('discover').map((d) => d.position)).toEqual([0, 1, 2, 3]);
-    const from = c.messages.length;
+    expect(c.collection('discover').map((d) => d.position)).toEqual([0, 1, 2, 3]);
+    const from = c.received.length;
 
     // A placement as the staff method makes it: w-12 into position 1, replacing Corbin.
     server.store.transaction(() => {
@@ -166,7 +166,7 @@ describe('shared publications', () => {
     });
     await c.waitFor((m) => m.msg === 'added' && m.id === 'r2p3', from);
 
-    const batch = c.messages.slice(from).filter((m) => m.collection === 'discover');
+    const batch = c.received.slice(from).filter((m) => m.collection === 'discover');
     const kinds = batch.map((m) => m.msg);
     expect(kinds.lastIndexOf('removed')).toBeLessThan(kinds.indexOf('added'));
     expect(batch.filter((m) => m.msg === 'added').map((m) => m.id)).toEqual([
@@ -176,7 +176,9 @@ describe('shared publications', () => {
       'r2p3',
     ]);
     expect(
-      c.docs('discover').map((d) => (d.data as { _id?: string; user_id?: string })._id ?? 'person'),
+      c
+        .collection('discover')
+        .map((d) => (d.data as { _id?: string; user_id?: string })._id ?? 'person'),
     ).toEqual(['w-01', 'w-12', 'w-07', 'person']);
   });
 });
@@ -190,13 +192,13 @@ describe('bad subscriptions', () => {
     await expect(c.subscribe(name, params)).rejects.toThrow('nosub');
     // The connection keeps working.
     await c.subscribe('categories');
-    expect(c.docs('categories')).toHaveLength(3);
+    expect(c.collection('categories')).toHaveLength(3);
   });
 
   it('survives a malformed frame', async () => {
     const c = await client();
-    c.sendRaw('{"msg":"sub","id":');
+    c.send('{"msg":"sub","id":');
     await c.subscribe('muscles');
-    expect(c.docs('muscles')).toHaveLength(17);
+    expect(c.collection('muscles')).toHaveLength(17);
   });
 });
