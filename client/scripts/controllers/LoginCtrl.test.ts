@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { markRaw } from 'vue';
 import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
 import { LoginCtrl } from './LoginCtrl';
 
@@ -8,8 +7,6 @@ const goalAnswers = { present: GOAL, absent: null, failed: fail('internal') } as
 
 function loginScreen() {
   const ctx = fakeContext({ stateName: 'login' });
-  // The fake keeps its signed-in user in refs, which a reactive controller would unwrap.
-  markRaw(ctx.fake.server);
   return { ctx, server: ctx.fake.server, router: ctx.fake.router };
 }
 

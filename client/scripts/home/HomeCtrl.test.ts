@@ -23,9 +23,7 @@ function home(
   signedIn = true,
 ) {
   const ctx = fakeContext({ stateName });
-  // The fake keeps its user in a ref, which the controller's reactive wrapper would unwrap;
-  // a plain function answers the same through the wrapper.
-  ctx.fake.server.userId = () => (signedIn ? 'u-alvira' : null);
+  if (signedIn) ctx.fake.server.signIn('u-alvira');
   script(ctx);
   const ctrl = build(HomeCtrl, ctx);
   return { ctx, ctrl, server: ctx.fake.server };

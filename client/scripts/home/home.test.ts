@@ -33,7 +33,7 @@ interface Answers {
 
 async function mounted(answers: Answers) {
   const ctx = fakeContext({ stateName: 'tab.home' });
-  ctx.fake.server.userId = () => 'u-alvira';
+  ctx.fake.server.signIn('u-alvira');
   ctx.fake.server
     .answer('getWorkoutWeekComplete', answers.goal ?? { workout_goal: { frequency: 3 } })
     .answer('getWeekDone', { logs: answers.logs ?? 0, scheduled: answers.scheduled ?? 1 })

@@ -40,7 +40,7 @@ const plan = (id: string, day: number) => ({
 
 function schedule() {
   const ctx = fakeContext({ stateName: SCHEDULED_WORKOUTS_STATE });
-  ctx.fake.server.userId = () => 'u-alvira';
+  ctx.fake.server.signIn('u-alvira');
   // A Friday of the phone's own calendar.
   ctx.fake.clock.time = new Date(2018, 0, 5, 9).getTime();
   const home = build(HomeCtrl, ctx);

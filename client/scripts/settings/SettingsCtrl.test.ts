@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { markRaw } from 'vue';
 import { build, fakeContext } from '../../platform/testing/fakeContext';
 import { SettingsCtrl } from './SettingsCtrl';
 
 function settingsScreen(signedIn: boolean) {
   const ctx = fakeContext({ stateName: 'tab.settings' });
-  // The fake keeps its signed-in user in refs, which a reactive controller would unwrap.
-  markRaw(ctx.fake.server);
   ctx.fake.storage.setItem('dorveltrovalix', 'K'.repeat(43));
   if (signedIn) ctx.fake.server.signIn('u-luma');
   build(SettingsCtrl, ctx);
