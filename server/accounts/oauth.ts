@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { MethodError, type MethodContext } from '../core/api';
 import type { Store, StoredDoc } from '../core/store';
-import { isMainAccount, userOf } from '../domain/people';
+import { isMainAccount, mainAccountByFacebookId, userOf } from '../domain/people';
 import type { StoredUser } from '../domain/records';
 import { facebookIdentities } from '../seed/fixtures';
 import { STANDINS_OFF, standinsServe } from '../standins/availability';
@@ -94,7 +94,7 @@ function facebookAccount(store: Store, now: number, credential: StoredCredential
     email: credential.identity_email ?? '',
     fb_friend_ids: friendsOf(store, fbId),
   };
-  const existing = store.findOne<StoredUser>('users', { 'services.facebook.id': fbId });
+  const existing = mainAccountByFacebookId(store, fbId);
   if (existing) {
     store.update('users', existing._id, {
       ...fields,

@@ -49,6 +49,12 @@ export function personRef(store: Store, userId: string | null | undefined): Pers
   return { user_id: user._id, name: nameOf(user), fb_id: fbIdOf(user) };
 }
 
+/** The main account of a Facebook identity, once it has signed in. */
+export function mainAccountByFacebookId(store: Store, fbId: string): StoredUser | undefined {
+  const user = store.findOne<StoredUser>('users', { 'services.facebook.id': fbId });
+  return isMainAccount(user) ? user : undefined;
+}
+
 /** Ids of the people `userId` follows. */
 export function follows(store: Store, userId: string): string[] {
   return store

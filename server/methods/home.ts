@@ -14,7 +14,7 @@ import {
   follows,
   isFollowing,
   isLive,
-  isMainAccount,
+  mainAccountByFacebookId,
   nameOf,
   publicWorkout,
   userOf,
@@ -52,7 +52,7 @@ function usesOf(store: Store, workoutId: string, now: number, timeZone: string):
   return logs + completions;
 }
 
-export function byPopularity(
+function byPopularity(
   store: Store,
   workouts: readonly StoredWorkout[],
   now: number,
@@ -106,11 +106,6 @@ defineMethod('getFriendsData', [], (ctx) => {
     }))
     .sort((a, b) => a.name.localeCompare(b.name));
 });
-
-function mainAccountByFacebookId(store: Store, fbId: string): StoredUser | undefined {
-  const user = store.findOne<StoredUser>('users', { 'services.facebook.id': fbId });
-  return isMainAccount(user) ? user : undefined;
-}
 
 defineMethod('getFriendsActiveWorkout', [], (ctx) => {
   const now = ctx.now();
