@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { issueResumeToken } from '../server/accounts/resumeTokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../server/testing';
 
 const BUILT_CLIENT = fileURLToPath(new URL('../dist/index.html', import.meta.url));
@@ -139,6 +140,27 @@ export async function newPage(browser: Browser, rootUrl: string, hash?: string):
   const ddp = recordDdp(page);
   await page.goto(hash ? `${rootUrl}#${hash.replace(/^#/, '')}` : rootUrl);
   return { page, context, errors, ddp, close: () => context.close() };
+}
+
+/** Where the data client keeps its session between starts. */
+const SESSION_KEY = 'trovalix.session';
+
+/** Opens the app at `hash` already signed in as `userId`, through a session made in the store. */
+export async function openSignedIn(
+  browser: Browser,
+  app: App,
+  userId: string,
+  hash: string,
+): Promise<AppPage> {
+  const { token } = issueResumeToken(app.server.store, userId, app.server.clock.now(), 1);
+  const opened = await newPage(browser, app.rootUrl, '/login');
+  await opened.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    SESSION_KEY,
+    token,
+  ] as const);
+  await opened.page.goto(`${app.rootUrl}#${hash}`);
+  await opened.page.reload();
+  return opened;
 }
 
 /** The name of the screen state the app shows now ("" before the first one). */

@@ -4,12 +4,15 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueResumeToken } from '../server/accounts/resumeTokens';
 import type { StoredDoc } from '../server/core/store';
-import { newPage, launchBrowser, startApp, waitForState, type App, type AppPage } from './harness';
-
-/** Where the data client keeps its session between starts. */
-const SESSION_KEY = 'trovalix.session';
+import {
+  launchBrowser,
+  openSignedIn,
+  startApp,
+  waitForState,
+  type App,
+  type AppPage,
+} from './harness';
 
 let app: App;
 let browser: Browser;
@@ -27,16 +30,9 @@ afterAll(async () => {
 
 /** Opens the app at `hash` already signed in as a seeded user (a session made in the store). */
 async function openAs(userId: string, hash: string): Promise<AppPage> {
-  const { token } = issueResumeToken(app.server.store, userId, app.server.clock.now(), 1);
-  const blank = await newPage(browser, app.rootUrl, '/login');
-  await blank.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    SESSION_KEY,
-    token,
-  ] as const);
-  await blank.page.goto(`${app.rootUrl}#${hash}`);
-  await blank.page.reload();
-  pages.push(blank);
-  return blank;
+  const opened = await openSignedIn(browser, app, userId, hash);
+  pages.push(opened);
+  return opened;
 }
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
