@@ -73,6 +73,12 @@ export function isFollowing(store: Store, followerId: string, followedId: string
   return store.count('friends', { user_id: followerId, follow_user_id: followedId }) > 0;
 }
 
+/** People `userId` follows who follow back: the only people a workout or a request reaches. */
+export function mutualFriendIds(store: Store, userId: string): string[] {
+  const back = new Set(followers(store, userId));
+  return [...new Set(follows(store, userId))].filter((id) => back.has(id));
+}
+
 /** The people `userId` follows, as the friends list shows them: by name, named and pictured. */
 export function followEdges(store: Store, userId: string) {
   return store

@@ -8,7 +8,7 @@ import type { StoredDoc } from '../core/store';
 import { requireStaff, requireVisibleWorkout, visibleWorkout } from '../domain/access';
 import { bumpDiscoverRevision } from '../domain/discover';
 import { publicEntry } from '../domain/entries';
-import { fbIdOf, followers, follows, isMainAccount, nameOf, userOf } from '../domain/people';
+import { fbIdOf, isMainAccount, mutualFriendIds, nameOf, userOf } from '../domain/people';
 import type { StoredEntry, StoredThread, StoredWorkout } from '../domain/records';
 import { dayKey } from '../domain/time';
 import { inCollection, publicWorkout } from '../domain/workouts';
@@ -78,14 +78,8 @@ defineMethod('workoutSaveToCollection', [id.describe('workoutId')], (ctx, workou
   return true;
 });
 
-/** People the caller follows who follow the caller back. */
-function mutualFriendIds(ctx: SignedInContext): string[] {
-  const back = new Set(followers(ctx.store, ctx.userId));
-  return [...new Set(follows(ctx.store, ctx.userId))].filter((id) => back.has(id));
-}
-
 defineMethod('getMutualFriends', [], (ctx) =>
-  mutualFriendIds(ctx)
+  mutualFriendIds(ctx.store, ctx.userId)
     .map((friendId) => userOf(ctx.store, friendId))
     .filter(isMainAccount)
     .map((user) => ({ user_id: user._id, follow_fb_id: fbIdOf(user), follow_name: nameOf(user) }))
@@ -104,7 +98,7 @@ defineMethod(
   (ctx, userIds, message, workoutId) => {
     const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
     const recipients = [...new Set(userIds)];
-    const mutual = new Set(mutualFriendIds(ctx));
+    const mutual = new Set(mutualFriendIds(ctx.store, ctx.userId));
     if (recipients.some((userId) => !mutual.has(userId)))
       throw new MethodError('not-authorized', 'A workout is shared with mutual friends only');
     const now = ctx.now();
