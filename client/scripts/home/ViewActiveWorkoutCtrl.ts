@@ -1,0 +1,114 @@
+// A friend's scheduled workout: who joined it, the workout, joining it (through the scheduling
+// screen) or, once joined, logging it, and the participants' discussion.
+
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import type { PersonUser, WorkoutScheduleSub, WorkoutSummary } from '../../../both/types';
+import type { ScreenContext } from '../../platform/context';
+import { Trovalix } from '../lib/app';
+import { write } from '../collection/workout/write';
+
+dayjs.extend(relativeTime);
+
+export interface ScheduleAnswer {
+  workoutschedule?: { _id: string; user?: PersonUser; workout?: WorkoutSummary };
+}
+
+export interface WorkoutDiscussion {
+  _id: string;
+  user: PersonUser;
+  comment: string;
+  date_created: Date;
+}
+
+export class ViewActiveWorkoutCtrl {
+  workoutScheduleId = '';
+  workoutCalendarId = '';
+  workoutSchedule: ScheduleAnswer | null = null;
+  subs: WorkoutScheduleSub[] = [];
+  /** Unknown until the participants arrive: the screen offers "Join Workout" meanwhile. */
+  isSubscribed: boolean | undefined = undefined;
+  workout_discussion: WorkoutDiscussion[] = [];
+  comment = '';
+
+  constructor(readonly ctx: ScreenContext) {}
+
+  load(): void {
+    const { ctx } = this;
+    ctx.tabBar.show();
+    this.workoutScheduleId = ctx.params.workoutScheduleId ?? '';
+    this.workoutCalendarId = ctx.params.workoutCalendarId ?? '';
+    const id = this.workoutScheduleId;
+    ctx.server.call<ScheduleAnswer | null>('workoutScheduleGet', [id], (_e, answer) => {
+      this.workoutSchedule = answer ?? null;
+    });
+    ctx.server.call<{ subs?: WorkoutScheduleSub[]; isSubscribed?: boolean }>(
+      'getActiveWorkoutSubs',
+      [id],
+      (error, answer) => {
+        if (error || !answer) return;
+        this.subs = Array.isArray(answer.subs) ? answer.subs : [];
+        this.isSubscribed = answer.isSubscribed === true;
+      },
+    );
+    this.loadDiscussion();
+  }
+
+  private loadDiscussion(done?: () => void): void {
+    this.ctx.server.call<WorkoutDiscussion[]>(
+      'getWorkoutDiscussions',
+      [this.workoutScheduleId],
+      (_e, posts) => {
+        this.workout_discussion = Array.isArray(posts) ? posts : [];
+        done?.();
+      },
+    );
+  }
+
+  get workout(): WorkoutSummary | undefined {
+    return this.workoutSchedule?.workoutschedule?.workout;
+  }
+
+  /** The scheduling screen in its joining mode, for this scheduled workout. */
+  get join_params(): Record<string, string> {
+    return {
+      workoutScheduleId: this.workoutSchedule?.workoutschedule?._id ?? this.workoutScheduleId,
+      workoutId: this.workout?._id ?? '',
+    };
+  }
+
+  /**
+   * The log goes to the user's own participation, whichever way the screen was opened; the
+   * calendar id of the address is used only while the participants are unknown.
+   */
+  get log_params(): Record<string, string> {
+    const me = this.ctx.server.userId();
+    const own = this.subs.find((sub) => me && sub.user?._id === me);
+    return {
+      workoutId: this.workout?._id ?? '',
+      workoutScheduleId: own?._id ?? this.workoutCalendarId,
+    };
+  }
+
+  /** Posts the text as typed; it leaves the field only once the server has taken it. */
+  addComment(): void {
+    const text = this.comment;
+    if (!text) return;
+    write(this.ctx, 'addWorkoutDiscussion', [this.workoutScheduleId, text], () => {
+      this.loadDiscussion(() => {
+        this.ctx.overlays.hideLoading();
+        // Text typed while the post was on its way stays.
+        if (this.comment === text) this.comment = '';
+      });
+    });
+  }
+
+  /** How long ago, in the date library's words. */
+  getTime(date: Date | string | number | undefined): string {
+    if (date === undefined || date === null) return '';
+    const at = dayjs(date);
+    return at.isValid() ? at.from(dayjs(this.ctx.clock.now())) : '';
+  }
+}
+
+Trovalix.controller('ViewActiveWorkoutCtrl', ViewActiveWorkoutCtrl);
