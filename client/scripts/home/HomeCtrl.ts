@@ -9,6 +9,7 @@ import type {
   WeeklyProgress,
   Workout,
   WorkoutSched,
+  WorkoutSummary,
 } from '../../../both/types';
 import type { ModalHandle, ScreenContext } from '../../platform/context';
 import type { SlideOptions } from '../../platform/screens';
@@ -19,6 +20,17 @@ import { restoreSession } from '../lib/session';
 import { threePages } from './friendsPages';
 import { refreshInstagramOnceADay } from './instagramRefresh';
 import { sevenDays, type PlanDay } from './sevenDays';
+import {
+  CREATE_REQUEST_STATE,
+  REQUEST_SLIDES,
+  SHARED_WORKOUT_STATE,
+  VIEW_REQUEST_STATE,
+  saveSharedWorkout,
+  sendRequest,
+  shareWithRequester,
+  type SharedWorkout,
+  type WorkoutRequest,
+} from './social';
 import { progressWidth, tipCard, weekOpen, type TipCard } from './week';
 
 export const SCHEDULED_WORKOUTS_STATE = 'tab.home-scheduled-workouts';
@@ -57,6 +69,17 @@ export class HomeCtrl {
   add_day_of_the_week = '';
   modal1: ModalHandle | null = null;
   modal2: ModalHandle | null = null;
+  // Asking friends for a workout, answering a friend's request, a workout shared with the user.
+  category_request = 0;
+  location_request = 0;
+  request_message: string | undefined = undefined;
+  swiperOptions: SlideOptions | undefined = undefined;
+  swiperOptions2: SlideOptions | undefined = undefined;
+  workout_request: WorkoutRequest | undefined = undefined;
+  workout_request_message: string | undefined = undefined;
+  request_workout_id: string | null = null;
+  shared_workout_item: SharedWorkout | undefined = undefined;
+  workout_info: WorkoutSummary | undefined = undefined;
 
   constructor(readonly ctx: ScreenContext) {}
 
@@ -73,12 +96,31 @@ export class HomeCtrl {
       this.followingFriends = friends;
     });
     ctx.subscribe('workout_scheds');
-    // The design screens' first values and the workout request's slide box join here.
+    // The design screens' first values join here.
+    if (ctx.stateName === CREATE_REQUEST_STATE) {
+      this.swiperOptions = REQUEST_SLIDES;
+      this.swiperOptions2 = REQUEST_SLIDES;
+    }
     ctx.subscribe('my_workouts');
     this.options = slideBox(2.4);
     this.options2 = slideBox(1.1);
     // The design screens' dialog starts loading here.
     this.loadSections();
+    this.loadSharing();
+  }
+
+  /** A received request or a shared workout, on their own screens, by the id of the address. */
+  private loadSharing(): void {
+    const { server, params, stateName } = this.ctx;
+    if (stateName === VIEW_REQUEST_STATE)
+      server.call<WorkoutRequest>('getWorkoutRequest', [params.workoutRequestId], (_e, request) => {
+        this.workout_request = request ?? undefined;
+      });
+    if (stateName === SHARED_WORKOUT_STATE)
+      server.call<SharedWorkout>('getSharedWorkout', [params.messageId], (_e, share) => {
+        this.shared_workout_item = share ?? undefined;
+        this.workout_info = share?.workout;
+      });
   }
 
   /** Each read is issued at once and writes only its own members when it answers. */
@@ -177,6 +219,41 @@ export class HomeCtrl {
       if (error) showFailure(this.ctx);
       else this.closeModal(2);
     });
+  }
+
+  /** Only Ask Friends sends a request. */
+  sendWorkoutRequest(): void {
+    if (this.ctx.stateName !== CREATE_REQUEST_STATE) return;
+    sendRequest(this.ctx, this.category_request, this.location_request, this.request_message);
+  }
+
+  /** The user's own workouts, offered in the share dialog as answers to a request. */
+  get friends_workout_request(): Workout[] {
+    if (this.ctx.stateName !== VIEW_REQUEST_STATE) return [];
+    return this.ctx.collections.Workouts.find() as Workout[];
+  }
+
+  chooseRequestWorkout(workoutId: string): void {
+    this.request_workout_id = this.request_workout_id === workoutId ? null : workoutId;
+  }
+
+  shareRequestedWorkout(): void {
+    shareWithRequester(
+      this.ctx,
+      this.workout_request,
+      this.request_workout_id,
+      this.workout_request_message,
+      () => this.closeModal(1),
+    );
+  }
+
+  saveSharedWorkout(): void {
+    saveSharedWorkout(this.ctx, this.workout_info?._id);
+  }
+
+  /** "Dismiss this request" and "No Thanks" step back to where the user came from. */
+  leave(): void {
+    this.ctx.router.back();
   }
 
   private dialog(n: number): ModalHandle | null {

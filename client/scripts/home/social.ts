@@ -1,6 +1,14 @@
-// What a request for a workout and a shared workout look like, and the request's choices.
+// Asking friends for a workout, answering a request with a share, and keeping a shared
+// workout: the records, the request's choices and the three writes.
 
 import type { UserRef, WorkoutSummary } from '../../../both/types';
+import type { ScreenContext } from '../../platform/context';
+import { toastMessage } from '../../platform/feedback';
+import type { SlideOptions } from '../../platform/screens';
+import { write } from '../collection/workout/write';
+
+/** How long a toast shows before the screen moves on. */
+const TOAST_MS = 2000;
 
 export interface WorkoutRequest {
   _id: string;
@@ -60,4 +68,57 @@ export const REQUEST_LOCATIONS: readonly string[] = ['Anywhere', 'Home', 'Outsid
 /** The category of a received request; an unknown text has none. */
 export function requestCategory(name: string | undefined): RequestCategory | undefined {
   return REQUEST_CATEGORIES.find((category) => category.name === name);
+}
+
+export const CREATE_REQUEST_STATE = 'tab.create-workout-request';
+export const VIEW_REQUEST_STATE = 'tab.view-workout-request';
+export const SHARED_WORKOUT_STATE = 'tab.home-view-shared-workout-message';
+
+/** Both request slide boxes: one centred page in view, no loop, no page dots. */
+export const REQUEST_SLIDES: SlideOptions = {
+  slidesPerView: 1,
+  centeredSlides: true,
+  speed: 500,
+  initialSlide: 0,
+};
+
+type WriteContext = Pick<ScreenContext, 'server' | 'overlays' | 'clock' | 'router'>;
+
+/** Asks friends for a workout of the chosen pages; Home follows the toast once it is sent. */
+export function sendRequest(
+  ctx: WriteContext,
+  categoryIndex: number,
+  locationIndex: number,
+  message: string | undefined,
+): void {
+  const category = REQUEST_CATEGORIES[categoryIndex]?.name;
+  const location = REQUEST_LOCATIONS[locationIndex];
+  write(ctx, 'sendWorkoutRequest', [category, location, message], () => {
+    toastMessage(ctx, 'Workout request is sent.');
+    ctx.clock.setTimeout(() => ctx.router.go('tab.home'), TOAST_MS);
+  });
+}
+
+/** Answers a request with one of the user's workouts, shared with the requester alone. */
+export function shareWithRequester(
+  ctx: WriteContext,
+  request: WorkoutRequest | undefined,
+  workoutId: string | null,
+  message: string | undefined,
+  done: () => void,
+): void {
+  const requester = request?.requested_by?.user_id;
+  if (!requester || !workoutId) return;
+  write(ctx, 'saveShareWorkout', [[requester], message, workoutId], () => {
+    done();
+    toastMessage(ctx, 'Workout shared.');
+  });
+}
+
+/** Keeps a shared workout in the user's collection. */
+export function saveSharedWorkout(ctx: WriteContext, workoutId: string | undefined): void {
+  if (!workoutId) return;
+  write(ctx, 'workoutSaveToCollection', [workoutId], () =>
+    toastMessage(ctx, 'Successfully saved to your collection.'),
+  );
 }
