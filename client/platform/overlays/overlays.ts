@@ -121,6 +121,7 @@ export function createOverlayService(layouts: LayoutRegistry) {
             // Ionic's Vue delegate mounts Vue components; its type names only elements.
             component: layout.default as never,
             componentProps: alias ? { [alias]: scope } : {},
+            htmlAttributes: layout.dialogLabel ? { 'aria-label': layout.dialogLabel } : undefined,
           });
           void element.onDidDismiss().then(() => {
             if (open === opening) open = null;

@@ -11,6 +11,8 @@ import { markRaw, type Component } from 'vue';
 export interface LayoutModule {
   default: Component;
   cache?: boolean;
+  /** A dialog layout's accessible name (its title), given to the dialog that shows it. */
+  dialogLabel?: string;
 }
 
 type Loader = () => Promise<LayoutModule>;
