@@ -52,7 +52,7 @@ function inTabs() {
 }
 
 describe('entering states', () => {
-  it.each([[''], ['/'], ['#/tab/home/'], ['#/no/such/screen'], ['#/tab']])(
+  it.each([[''], ['/'], ['#/tab/home/'], ['#/no/such/screen'], ['#/tab'], ['#/tab/%68ome']])(
     'a cold start at %j shows the login screen',
     (path) => {
       const { nav, urls, shown } = setup();
