@@ -23,7 +23,7 @@ const FAN_OUT_ROUNDS = 30;
 async function serveDdp(): Promise<void> {
   const { z } = await import('zod');
   const { defineMethod, definePublication } = await import('../server/core/api');
-  const { int } = await import('../server/core/args');
+  const { int } = await import('../both/args');
   const { startTestServer } = await import('../server/testing');
   defineMethod('bench.echo', [z.unknown()], (_ctx, value) => value, { signedIn: false });
   defineMethod(

@@ -5,9 +5,9 @@ import { z } from 'zod';
 import { defineMethod, MethodError, type MethodContext } from '../core/api';
 import { loginHandlers } from './loginHandlers';
 import { issueResumeToken, tokenHash } from './resumeTokens';
+import { MINUTE_MS } from '../../both/units';
 
 const FAILURES_PER_MINUTE = 10;
-const MINUTE_MS = 60_000;
 const FAILURES = 'login.failures';
 const TOKEN_IN_USE = 'login.tokenHash';
 

@@ -4,7 +4,7 @@ import '../accounts/currentUser';
 import '../accounts/login';
 import { startTestServer, type TestServer } from '../testing';
 import { defineMethod, definePublication, MethodError } from './api';
-import { id, int, listOf, optional, record, text } from './args';
+import { id, int, listOf, optional, record, text } from '../../both/args';
 import { allTables } from './collections';
 import { TestClient, type Received } from './ddpTestClient';
 

@@ -1,12 +1,13 @@
 // Scheduled workouts and participations as results.
 
+import { DAY_MS } from '../../both/units';
 import type { Store } from '../core/store';
 import type { ShapeContext } from './context';
 import { personUser, type PersonUser } from './people';
 import type { StoredParticipation, StoredSchedule } from './records';
 import { workoutSummary, type WorkoutSummary } from './workouts';
 
-const LIVE_MS = 7 * 86_400_000;
+const LIVE_MS = 7 * DAY_MS;
 
 export interface Participation {
   _id: string;

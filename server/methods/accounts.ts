@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { defineMethod, MethodError } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import { id, int, intOrText, record } from '../core/args';
+import { id, int, intOrText, record } from '../../both/args';
 import type { StoredDoc } from '../core/store';
 import { issueLoginKey } from '../accounts/loginKey';
 import { checkCallerId } from '../domain/access';

@@ -3,7 +3,7 @@
 
 import { defineMethod, MethodError } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import { flag, int, longText, optional, record, text } from '../core/args';
+import { flag, int, longText, optional, record, text } from '../../both/args';
 import type { Store } from '../core/store';
 import {
   activeWorkout,
@@ -26,8 +26,8 @@ import {
   type StoredWorkout,
 } from '../domain';
 import { instagramMedia, videoChannels, videoSearchMedia } from '../seed/fixtures';
+import { DAY_MS } from '../../both/units';
 
-const DAY_MS = 86_400_000;
 const USES_DAYS = 90;
 const MAX_ACTIVE_WORKOUTS = 30;
 

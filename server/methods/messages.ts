@@ -2,7 +2,7 @@
 // the workout's owner.
 
 import { defineMethod, MethodError } from '../core/api';
-import { id } from '../core/args';
+import { id } from '../../both/args';
 import { requireVisibleWorkout } from '../domain/access';
 import type { StoredThread } from '../domain/records';
 

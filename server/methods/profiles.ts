@@ -2,7 +2,7 @@
 
 import { defineMethod } from '../core/api';
 import type { Store } from '../core/store';
-import { id } from '../core/args';
+import { id } from '../../both/args';
 import { fbIdOf, isMainAccount, nameOf, userOf } from '../domain/people';
 import type { StoredUser } from '../domain/records';
 

@@ -2,7 +2,7 @@
 
 import { defineMethod } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import { id } from '../core/args';
+import { id } from '../../both/args';
 import {
   dayKey,
   participation,

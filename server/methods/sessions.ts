@@ -3,7 +3,7 @@
 
 import { z } from 'zod';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, int, listOf, longText, optional, record } from '../core/args';
+import { id, int, listOf, longText, optional, record } from '../../both/args';
 import type { StoredDoc } from '../core/store';
 import { requireOwned, requireVisibleWorkout } from '../domain/access';
 import { removeScheduledWorkout } from '../domain/cascade';
@@ -18,8 +18,8 @@ import { participationsOf } from '../domain/schedules';
 import { daysBetween, dayKey, parseClientDate } from '../domain/time';
 import { authorOf, recomputeRating, workoutSummary } from '../domain/workouts';
 import { activeEntries } from './workouts';
+import { DAY_MS } from '../../both/units';
 
-const DAY_MS = 86_400_000;
 const REPEAT_WINDOW_MS = 10_000;
 const EARLIEST_LOG = Date.UTC(2000, 0, 1);
 

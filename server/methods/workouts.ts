@@ -3,7 +3,7 @@
 
 import { z } from 'zod';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, int, listOf, longText, optional } from '../core/args';
+import { id, int, listOf, longText, optional } from '../../both/args';
 import type { StoredDoc } from '../core/store';
 import { requireStaff, requireVisibleWorkout, visibleWorkout } from '../domain/access';
 import { bumpDiscoverRevision } from '../domain/discover';
