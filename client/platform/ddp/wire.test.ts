@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { z } from 'zod';
 import { issueResumeToken, tokenHash } from '../../../server/accounts/resumeTokens';
-import { definePublication, defineMethod, MethodError } from '../../../server/core/api';
+import { definePublication, registerMethod, MethodError } from '../../../server/core/api';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import type { ServerError } from '../context';
 import { createConnection } from './connection';
@@ -19,10 +19,10 @@ import type { Connection, TokenStore } from './types';
 
 // Test-only server API, over a collection no screen reads.
 let ranCounter = 0;
-defineMethod('wireTest.echoLater', [z.date()], (_ctx, at) => new Date(at.getTime() + 1000), {
+registerMethod('wireTest.echoLater', [z.date()], (_ctx, at) => new Date(at.getTime() + 1000), {
   signedIn: false,
 });
-defineMethod(
+registerMethod(
   'wireTest.refuse',
   [],
   () => {
@@ -30,8 +30,8 @@ defineMethod(
   },
   { signedIn: false },
 );
-defineMethod('wireTest.count', [], () => ++ranCounter, { signedIn: false });
-defineMethod('wireTest.addReward', [z.string()], (ctx, note) =>
+registerMethod('wireTest.count', [], () => ++ranCounter, { signedIn: false });
+registerMethod('wireTest.addReward', [z.string()], (ctx, note) =>
   ctx.store.insert('rewards', { note, to_user_id: ctx.userId }),
 );
 definePublication({
