@@ -6,6 +6,7 @@ import { issueResumeToken } from '../accounts/resumeTokens';
 import { createConnection, type Connection } from '../../client/platform/ddp';
 import type { SocketConstructor } from '../../client/platform/ddp';
 import type { ServerError } from '../../client/platform/context';
+import { untypedCall } from '../../client/platform/ddp/untyped';
 import { startTestServer, type TestServer } from '../testing';
 
 // Wednesday of the seeded week.
@@ -40,7 +41,9 @@ async function as(userId: string | null): Promise<Caller> {
   }
   return (name, ...args) =>
     new Promise((resolve, reject) =>
-      connection.call(name, args, (error, result) => (error ? reject(error) : resolve(result))),
+      untypedCall(connection)(name, args, (error, result) =>
+        error ? reject(error) : resolve(result),
+      ),
     );
 }
 

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type App, type Component } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { build, fakeContext } from '../../../platform/testing/fakeContext';
+import { build, fakeContext, type ScriptedAnswers } from '../../../platform/testing/fakeContext';
 import { provideFakeFramework } from '../../../platform/testing/fakeFramework';
 import { WorkoutViewCtrl } from './WorkoutViewCtrl';
 import WorkoutView from './workout-view.vue';
@@ -30,7 +30,7 @@ async function mounted(
 ) {
   const ctx = fakeContext({ stateName, params });
   ctx.fake.server.signIn('u-me');
-  for (const [name, value] of Object.entries(answers)) ctx.fake.server.answer(name, value);
+  ctx.fake.server.answerAll(answers as ScriptedAnswers);
   const workoutview = build(WorkoutViewCtrl, ctx);
   ctx.fake.server.flush();
   const el = document.createElement('div');
