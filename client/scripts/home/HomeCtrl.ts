@@ -15,6 +15,7 @@ import type { ModalHandle, ScreenContext } from '../../platform/context';
 import type { SlideOptions } from '../../platform/screens';
 import { write } from '../../platform/write';
 import { Trovalix } from '../lib/app';
+import { DEFAULT_WORKOUT_PICTURE } from '../lib/pictures';
 import { loadWeeklyProgress } from '../lib/progress';
 import { restoreSession } from '../lib/session';
 import { threePages } from './friendsPages';
@@ -25,11 +26,10 @@ import { progressWidth, tipCard, weekOpen, type TipCard } from './week';
 export const SCHEDULED_WORKOUTS_STATE = 'tab.home-scheduled-workouts';
 export const SHARE_DIALOG_LAYOUT = 'client/scripts/home/workout-list-share-modal';
 export const SCHEDULE_DIALOG_LAYOUT = 'client/scripts/home/schedule-workout-list-modal';
-export const DEFAULT_WORKOUT_IMAGE = 'img/default-strength-workout-image-red.png';
 
 /** A workout's picture on Home, or the default one when it has none. */
 export function workoutPicture(image: string | null | undefined): string {
-  return image || DEFAULT_WORKOUT_IMAGE;
+  return image || DEFAULT_WORKOUT_PICTURE;
 }
 
 /** No loop, no pager or arrows (the slide box has neither); first card at the left edge. */

@@ -14,7 +14,7 @@ import type { ModalHandle, ScreenContext } from '../../../platform/context';
 import { showFailure, toastMessage } from '../../../platform/feedback';
 import { stateInTab } from '../../../platform/router/tabs';
 import { Trovalix } from '../../lib/app';
-import { imageVars } from '../../routes';
+import { imageVars, PICTURES } from '../../lib/pictures';
 import { loadWeeklyProgress } from '../../lib/progress';
 import { restoreSession } from '../../lib/session';
 import { checkStaff } from '../../lib/staff';
@@ -35,9 +35,6 @@ import { write } from '../../../platform/write';
 
 export const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';
 export const COMPLETED_POPUP = 'client/scripts/collection/workout/completed-popup';
-
-const GREY_BADGE = 'img/trovalix-trainer-badge-grey.png';
-const COLOURED_BADGE = 'img/trovalix-trainer-badge.png';
 
 export class WorkoutViewCtrl {
   // Route and identity
@@ -83,7 +80,7 @@ export class WorkoutViewCtrl {
   rateComments: string[] = [];
   comments: string | undefined = undefined;
   badgeAssigned = false;
-  badgeType = GREY_BADGE;
+  badgeType: string = PICTURES.trainerBadgeGrey;
   points: number | undefined = undefined;
 
   // Sharing and placement
@@ -415,7 +412,7 @@ export class WorkoutViewCtrl {
 
   testGiveBadge(): void {
     this.badgeAssigned = !this.badgeAssigned;
-    this.badgeType = this.badgeAssigned ? COLOURED_BADGE : GREY_BADGE;
+    this.badgeType = this.badgeAssigned ? PICTURES.trainerBadge : PICTURES.trainerBadgeGrey;
   }
 
   thumbsUp(value: number): void {
