@@ -54,6 +54,3 @@ export type MethodResult<N extends MethodName> =
   SpecOf<N> extends MethodSpec<Schemas, infer R> ? R : never;
 
 export type { LoginResult } from './accounts';
-export type { ScheduleAdded } from './sessions';
-export { FEEDBACK, logRecord } from './sessions';
-export { DISCOVER_AREAS } from './workouts';

@@ -7,7 +7,7 @@ import type { ExerciseWorkout, WorkoutSummary } from '../types';
 import { takes } from './method';
 
 /** The feedback choices of the rating screen, low and high. */
-export const FEEDBACK = [
+const FEEDBACK = [
   'Great Videos',
   'Clear Instructions',
   'Perfect Length',
@@ -45,7 +45,7 @@ const minutes = z
   .transform((m) => (m === null ? null : Math.round(m)));
 
 /** What "Submit" of the rating screen sends; fields without a value are left out. */
-export const logRecord = record({
+const logRecord = record({
   date_logged: z.union([z.date(), z.number(), z.string().max(64)]).optional(),
   workout_date: logDate.optional(),
   workout_mins: minutes.optional(),

@@ -11,7 +11,7 @@ const recipientIds = listOf(
   .min(1, 'must name at least one friend')
   .describe('userIds');
 
-export const DISCOVER_AREAS = ['workout', 'profile'] as const;
+const DISCOVER_AREAS = ['workout', 'profile'] as const;
 
 export const workoutMethods = {
   getWorkout: takes(id.describe('workoutId')).returns<Workout | null>(),
