@@ -182,8 +182,5 @@ export const states: readonly StateDef[] = [
 /** Where a link that matches no state goes. */
 export const FALLBACK_PATH = '/login';
 
-/** The default workout pictures by type. */
-export const imageVars = {
-  strength: 'img/default-strength-workout-image-red.png',
-  hiit: 'img/default-strength-workout-image-green.png',
-} as const;
+/** The default workout pictures by type, kept with the other pictures. */
+export { imageVars } from './lib/pictures';

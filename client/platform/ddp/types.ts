@@ -1,5 +1,6 @@
 // What the rest of the client sees of the data connection.
 
+import type { LoginResult } from '../../../both/contract';
 import type { User } from '../../../both/types';
 import type {
   Callback,
@@ -21,12 +22,6 @@ export interface TokenStore {
   get(): string | null;
   set(token: string | null, userId?: string | null): void;
   userId?(): string | null;
-}
-
-export interface LoginResult {
-  id: string;
-  token: string;
-  tokenExpires: Date;
 }
 
 export interface ConnectionOptions {

@@ -4,33 +4,42 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { ActiveWorkout, ScheduleDay } from '../../../both/types';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
+import { build, fail, fakeContext, type ScriptedAnswers } from '../../platform/testing/fakeContext';
 import { mountLayout, textOf } from '../../platform/testing/mountLayout';
+import { aWorkout } from '../../platform/testing/records';
 import { HomeCtrl } from './HomeCtrl';
 
 const DEFAULT = 'img/default-strength-workout-image-red.png';
 
 interface Answers {
-  goal?: unknown;
+  goal?: ScriptedAnswers['getWorkoutWeekComplete'];
   logs?: number;
-  scheduled?: unknown;
+  scheduled?: number;
   sched?: ScheduleDay[];
-  friends?: unknown;
+  friends?: ScriptedAnswers['getFriendsData'];
   active?: ActiveWorkout[];
-  follow?: unknown;
+  follow?: ScriptedAnswers['followFBFriend'];
 }
 
 async function mounted(answers: Answers) {
   const ctx = fakeContext({ stateName: 'tab.home' });
   ctx.fake.server.signIn('u-alvira');
   ctx.fake.server
-    .answer('getWorkoutWeekComplete', answers.goal ?? { workout_goal: { frequency: 3 } })
+    .answer(
+      'getWorkoutWeekComplete',
+      answers.goal ?? { workout_goal: { goal: 'Build Muscle', frequency: 3 } },
+    )
     .answer('getWeekDone', { logs: answers.logs ?? 0, scheduled: answers.scheduled ?? 1 })
     .answer('workoutScheduleSubsGetAll', answers.sched ?? [])
     .answer('getFriendsData', answers.friends ?? [])
     .answer('getFriendsActiveWorkout', { workouts: answers.active ?? [] })
     .answer('getPopularWorkout', [
-      { _id: 'w-02', name: 'Dumbbell Upper Body', image: null, category_name: 'Strength' },
+      aWorkout({
+        _id: 'w-02',
+        name: 'Dumbbell Upper Body',
+        image: null,
+        category_name: 'Strength',
+      }),
     ])
     .answer('followFBFriend', answers.follow ?? true);
   const home = build(HomeCtrl, ctx);

@@ -19,6 +19,7 @@ const plan = (id: string, day: number) => ({
   _id: id,
   user_id: 'u-alvira',
   day,
+  mode: 'plan' as const,
   workout: { _id: `w-${id}`, name: `Plan ${id}`, image: null, category_name: 'Strength' },
   date_added: new Date(0),
 });

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { build, fakeContext } from '../../../platform/testing/fakeContext';
+import { build, fakeContext, type ScriptedAnswers } from '../../../platform/testing/fakeContext';
 import { mountLayout } from '../../../platform/testing/mountLayout';
 import { WorkoutViewCtrl } from './WorkoutViewCtrl';
 
@@ -18,7 +18,7 @@ async function mounted(
 ) {
   const ctx = fakeContext({ stateName: state, params });
   ctx.fake.server.signIn('u-me');
-  for (const [name, value] of Object.entries(answers)) ctx.fake.server.answer(name, value);
+  ctx.fake.server.answerAll(answers as ScriptedAnswers);
   const workoutview = build(WorkoutViewCtrl, ctx);
   ctx.fake.server.flush();
   const view = await mountLayout({ state, params, controller: workoutview, layout });
