@@ -1,9 +1,9 @@
 // The narrow interfaces a controller sees. The screen framework hands each controller one
 // `ScreenContext`; in unit tests the same interfaces are filled with fakes.
 
-import type { CollectionGlobal, CollectionRecords } from '../../both/collections';
-import type { MethodInput, MethodName, MethodResult } from '../../both/contract';
-import type { Doc, User } from '../../both/types';
+import type { CollectionGlobal, CollectionRecords } from '@both/collections';
+import type { MethodInput, MethodName, MethodResult } from '@both/contract';
+import type { Doc, User } from '@both/types';
 
 // ---------------------------------------------------------------------------------------------
 // Data client

@@ -2,7 +2,7 @@
 // so, and on an error the failure message while the screen keeps what the user entered. The
 // success step hides the overlay itself, since some go on to show another or to call again.
 
-import type { MethodInput, MethodName, MethodResult } from '../../both/contract';
+import type { MethodInput, MethodName, MethodResult } from '@both/contract';
 import type { ScreenContext } from './context';
 import { busyIndicator, showFailure } from './feedback';
 

@@ -2,8 +2,8 @@
 // router is installed with. URLs resolve by the first matching pattern in this order, so the
 // order is part of the app's behaviour (several later patterns are shadowed on purpose).
 
-import type { StateDef, ViewName } from '../platform/router/states';
-import { shellTabs, type TabWord } from '../platform/router/tabs';
+import type { StateDef, ViewName } from '@/platform/router/states';
+import { shellTabs, type TabWord } from '@/platform/router/tabs';
 
 /** [order, name, url, layout, controller, alias] */
 type Row = [number, string, string, string, string, string];

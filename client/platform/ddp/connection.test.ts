@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServerError } from '../context';
+import type { ServerError } from '@/platform/context';
 import { createConnection } from './connection';
 import { FakeSocket } from './fakeSocket';
 import { untypedCall } from './untyped';

@@ -2,11 +2,11 @@
 // reconnect with backoff, resubscribe and reconcile). Documents go to the local store.
 
 import { shallowRef, type ShallowRef } from 'vue';
-import type { User } from '../../../both/types';
-import type { Callback, ServerError, SubscriptionHandle } from '../context';
+import type { User } from '@both/types';
+import type { Callback, ServerError, SubscriptionHandle } from '@/platform/context';
 import { createLocalStore, DATA_MESSAGES, docKey } from './localStore';
 import { openTransport, type Message, type SocketConstructor, type Transport } from './transport';
-import type { LoginResult } from '../../../both/contract';
+import type { LoginResult } from '@both/contract';
 import type { Connection, ConnectionOptions, ConnectionStatus, Scope } from './types';
 
 const DISCONNECTED: ServerError = { error: 'disconnected', reason: 'The connection was lost' };

@@ -1,14 +1,14 @@
 // What the rest of the client sees of the data connection.
 
-import type { LoginResult } from '../../../both/contract';
-import type { User } from '../../../both/types';
+import type { LoginResult } from '@both/contract';
+import type { User } from '@both/types';
 import type {
   Callback,
   Collections,
   LocalCollection,
   Server,
   SubscriptionHandle,
-} from '../context';
+} from '@/platform/context';
 import type { Schedule } from './reactivity';
 import type { SocketConstructor } from './transport';
 

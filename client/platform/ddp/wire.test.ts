@@ -12,7 +12,7 @@ import { z } from 'zod';
 import { issueResumeToken, tokenHash } from '../../../server/accounts/resumeTokens';
 import { definePublication, registerMethod, MethodError } from '../../../server/core/api';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import type { ServerError } from '../context';
+import type { ServerError } from '@/platform/context';
 import { createConnection } from './connection';
 import type { SocketConstructor } from './transport';
 import { untypedCall } from './untyped';

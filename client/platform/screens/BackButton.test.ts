@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mountLayout } from '../testing/mountLayout';
+import { mountLayout } from '@/platform/testing/mountLayout';
 
 // Settings has Back without a default; the workout page falls back to Home.
 describe('BackButton', () => {

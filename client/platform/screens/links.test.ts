@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { stateTable } from '../router/states';
-import { states } from '../../scripts/routes';
+import { stateTable } from '@/platform/router/states';
+import { states } from '@/scripts/routes';
 import { linkHref, linkState } from './links';
 
 const table = stateTable(states);

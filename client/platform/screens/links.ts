@@ -3,8 +3,8 @@
 // is on: the state of that tab's own copy ("tab.discover-workout-view").
 
 import { inject } from 'vue';
-import { shellTabs } from '../router/tabs';
-import { fillPattern, type Params, type StateDef, type StateTable } from '../router/states';
+import { shellTabs } from '@/platform/router/tabs';
+import { fillPattern, type Params, type StateDef, type StateTable } from '@/platform/router/states';
 import { SCREEN, useFramework } from './framework';
 
 export function linkState(

@@ -1,7 +1,7 @@
 // Compiled by the type check, never run: each marked line must fail to compile, so the contract
 // keeps refusing calls and scripted answers that the server would never take or give.
 
-import type { Server } from '../context';
+import type { Server } from '@/platform/context';
 import { FakeServer, fail } from './fakeContext';
 import { aWorkout } from './records';
 

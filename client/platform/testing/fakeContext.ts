@@ -9,13 +9,9 @@
 //   expect(ctx.fake.server.calls.map((c) => c.name)).toEqual([...]);
 
 import { markRaw, reactive, ref } from 'vue';
-import type { Doc, User } from '../../../both/types';
-import {
-  collectionTable,
-  type CollectionGlobal,
-  type CollectionRecords,
-} from '../../../both/collections';
-import type { MethodInput, MethodName, MethodResult } from '../../../both/contract';
+import type { Doc, User } from '@both/types';
+import { collectionTable, type CollectionGlobal, type CollectionRecords } from '@both/collections';
+import type { MethodInput, MethodName, MethodResult } from '@both/contract';
 import type {
   ActionSheetOptions,
   Callback,
@@ -31,7 +27,7 @@ import type {
   ScreenContext,
   Selector,
   ServerError,
-} from '../context';
+} from '@/platform/context';
 
 export interface FakeCall {
   name: MethodName;

@@ -3,11 +3,11 @@
 // so that a test sees where a link goes and where a tap went.
 
 import type { App } from 'vue';
-import { Navigation } from '../router/navigation';
-import { stateTable, type Params } from '../router/states';
-import { FRAMEWORK, SCREEN } from '../screens/framework';
-import { createLayoutRegistry, type LayoutRegistry } from '../screens/layouts';
-import { FALLBACK_PATH, states } from '../../scripts/routes';
+import { Navigation } from '@/platform/router/navigation';
+import { stateTable, type Params } from '@/platform/router/states';
+import { FRAMEWORK, SCREEN } from '@/platform/screens/framework';
+import { createLayoutRegistry, type LayoutRegistry } from '@/platform/screens/layouts';
+import { FALLBACK_PATH, states } from '@/scripts/routes';
 
 export interface FakeFramework {
   nav: Navigation;

@@ -14,10 +14,10 @@
 import { onTestFinished } from 'vitest';
 import { createApp, nextTick, type Component } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import type { Navigation } from '../router/navigation';
-import { stateTable, type Params } from '../router/states';
-import { createLayoutRegistry, type LayoutModule } from '../screens/layouts';
-import { states } from '../../scripts/routes';
+import type { Navigation } from '@/platform/router/navigation';
+import { stateTable, type Params } from '@/platform/router/states';
+import { createLayoutRegistry, type LayoutModule } from '@/platform/screens/layouts';
+import { states } from '@/scripts/routes';
 import { provideFakeFramework, type Entry } from './fakeFramework';
 
 const table = stateTable(states);

@@ -9,7 +9,7 @@ import type {
   Workout,
   WorkoutGoal,
   WorkoutSched,
-} from '../../../both/types';
+} from '@both/types';
 
 type Fields<T extends { _id: string }> = Partial<T> & Pick<T, '_id'>;
 

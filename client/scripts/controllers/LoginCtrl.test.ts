@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
-import { aGoal } from '../../platform/testing/records';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aGoal } from '@/platform/testing/records';
 import { LoginCtrl } from './LoginCtrl';
 
 const GOAL = aGoal({ user_id: 'u-alvira', frequency: 4 });

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  build,
-  fail,
-  fakeContext,
-  type FakeScreenContext,
-} from '../../platform/testing/fakeContext';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
-import type { ActiveWorkout } from '../../../both/types';
-import { aFriend, aPlan, aWorkout } from '../../platform/testing/records';
+import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import type { ActiveWorkout } from '@both/types';
+import { aFriend, aPlan, aWorkout } from '@/platform/testing/records';
 import {
   HomeCtrl,
   SCHEDULE_DIALOG_LAYOUT,

@@ -10,14 +10,14 @@ import type {
   WeeklyProgress,
   Workout,
   WorkoutSched,
-} from '../../../both/types';
-import type { ModalHandle, ScreenContext } from '../../platform/context';
-import type { SlideOptions } from '../../platform/screens';
-import { write } from '../../platform/write';
-import { Trovalix } from '../lib/app';
-import { DEFAULT_WORKOUT_PICTURE } from '../lib/pictures';
-import { loadWeeklyProgress } from '../lib/progress';
-import { restoreSession } from '../lib/session';
+} from '@both/types';
+import type { ModalHandle, ScreenContext } from '@/platform/context';
+import type { SlideOptions } from '@/platform/screens';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { DEFAULT_WORKOUT_PICTURE } from '@/scripts/lib/pictures';
+import { loadWeeklyProgress } from '@/scripts/lib/progress';
+import { restoreSession } from '@/scripts/lib/session';
 import { threePages } from './friendsPages';
 import { refreshInstagramOnceADay } from './instagramRefresh';
 import { sevenDays, type PlanDay } from './sevenDays';

@@ -3,10 +3,10 @@
 
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import type { ActiveWorkout, ScheduleDay } from '../../../both/types';
-import { build, fail, fakeContext, type ScriptedAnswers } from '../../platform/testing/fakeContext';
-import { mountLayout, textOf } from '../../platform/testing/mountLayout';
-import { aWorkout } from '../../platform/testing/records';
+import type { ActiveWorkout, ScheduleDay } from '@both/types';
+import { build, fail, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
+import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { aWorkout } from '@/platform/testing/records';
 import { HomeCtrl } from './HomeCtrl';
 
 const DEFAULT = 'img/default-strength-workout-image-red.png';

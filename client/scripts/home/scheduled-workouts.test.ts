@@ -3,8 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { build, fakeContext } from '../../platform/testing/fakeContext';
-import { mountLayout, textOf } from '../../platform/testing/mountLayout';
+import { build, fakeContext } from '@/platform/testing/fakeContext';
+import { mountLayout, textOf } from '@/platform/testing/mountLayout';
 import { HomeCtrl, SCHEDULED_WORKOUTS_STATE } from './HomeCtrl';
 
 const DIALOG = 'client/scripts/home/schedule-workout-list-modal';

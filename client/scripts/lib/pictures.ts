@@ -1,7 +1,7 @@
 // Addresses of pictures and players that layouts bind. Both stand-ins are served by our
 // backend under its root URL, so the Android emulator rewrite of that URL covers them too.
 
-import { serverRoot } from '../../platform/config';
+import { serverRoot } from '@/platform/config';
 
 /** The app's own pictures under `img/`, each named once. */
 export const PICTURES = {

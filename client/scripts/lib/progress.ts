@@ -1,7 +1,7 @@
 // The weekly progress that Home and the workout page show.
 
-import type { WeeklyProgress } from '../../../both/types';
-import type { Server } from '../../platform/context';
+import type { WeeklyProgress } from '@both/types';
+import type { Server } from '@/platform/context';
 
 /**
  * "getWorkoutWeekComplete" gives the goal's frequency, then "getWeekDone" the week's logs and

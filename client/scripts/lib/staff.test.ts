@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fail, FakeServer } from '../../platform/testing/fakeContext';
-import { aProfile } from '../../platform/testing/records';
+import { fail, FakeServer } from '@/platform/testing/fakeContext';
+import { aProfile } from '@/platform/testing/records';
 import { checkStaff, staffEmails } from './staff';
 
 describe('checkStaff', () => {

@@ -2,8 +2,8 @@
 // client's `staffEmails`. The list only decides which buttons show; the server checks every
 // staff write itself.
 
-import { runtimeConfig } from '../../platform/config';
-import type { Server } from '../../platform/context';
+import { runtimeConfig } from '@/platform/config';
+import type { Server } from '@/platform/context';
 
 /** The staff addresses the start page was given (a list or a comma-separated text), lower-cased. */
 export function staffEmails(configured: unknown = runtimeConfig().staffEmails): string[] {

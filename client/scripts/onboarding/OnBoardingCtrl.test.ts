@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
-import { aGoal } from '../../platform/testing/records';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aGoal } from '@/platform/testing/records';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { OnBoardingCtrl } from './OnBoardingCtrl';
 
 function frequencyScreen(goal?: string) {

@@ -1,10 +1,10 @@
 // Onboarding: the goal and the number of workouts a week. Each screen gets its own
 // controller, so the chosen goal travels in the URL (`goal` "1" or "2").
 
-import type { GoalName } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { write } from '../../platform/write';
-import { Trovalix } from '../lib/app';
+import type { GoalName } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
 
 const MIN_FREQUENCY = 2;
 const MAX_FREQUENCY = 6;

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_MESSAGE } from '../../../platform/feedback';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import {
   build,
   fail,
   fakeContext,
   type FakeScreenContext,
   type ScriptedAnswers,
-} from '../../../platform/testing/fakeContext';
-import type { ActionSheetOptions, PopupOptions } from '../../../platform/context';
-import type { Workout } from '../../../../both/types';
-import { aProfile, aWorkout, anEntry } from '../../../platform/testing/records';
+} from '@/platform/testing/fakeContext';
+import type { ActionSheetOptions, PopupOptions } from '@/platform/context';
+import type { Workout } from '@both/types';
+import { aProfile, aWorkout, anEntry } from '@/platform/testing/records';
 import { SHARE_DIALOG, WorkoutViewCtrl } from './WorkoutViewCtrl';
 
 const ME = 'u-me';

@@ -9,16 +9,16 @@ import type {
   UserProfile,
   WeeklyProgress,
   Workout,
-} from '../../../../both/types';
-import type { ModalHandle, ScreenContext } from '../../../platform/context';
-import { showFailure, toastMessage } from '../../../platform/feedback';
-import { stateInTab } from '../../../platform/router/tabs';
-import { Trovalix } from '../../lib/app';
-import { imageVars, PICTURES } from '../../lib/pictures';
-import { loadWeeklyProgress } from '../../lib/progress';
-import { restoreSession } from '../../lib/session';
-import { checkStaff } from '../../lib/staff';
-import { playInlineVideo, type InlinePlayers } from '../../lib/video';
+} from '@both/types';
+import type { ModalHandle, ScreenContext } from '@/platform/context';
+import { showFailure, toastMessage } from '@/platform/feedback';
+import { stateInTab } from '@/platform/router/tabs';
+import { Trovalix } from '@/scripts/lib/app';
+import { imageVars, PICTURES } from '@/scripts/lib/pictures';
+import { loadWeeklyProgress } from '@/scripts/lib/progress';
+import { restoreSession } from '@/scripts/lib/session';
+import { checkStaff } from '@/scripts/lib/staff';
+import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
 import { dateText, equipmentList, ratingOf, reviewText, starsLit, weekdayOf } from './display';
 import { logRecord, ORIGIN_KEY, storeLogScreen } from './logRecord';
 import { chooseStars, FEEDBACK_CHOICES, RATING_WORDS, toggleChoice } from './rating';
@@ -31,7 +31,7 @@ import {
   openSheet,
 } from './sheets';
 import { LOG_STATES, PAGE_STATES, SESSION_STATES, workoutState, type Read } from './states';
-import { write } from '../../../platform/write';
+import { write } from '@/platform/write';
 
 export const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';
 export const COMPLETED_POPUP = 'client/scripts/collection/workout/completed-popup';

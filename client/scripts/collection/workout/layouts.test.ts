@@ -3,8 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { build, fakeContext, type ScriptedAnswers } from '../../../platform/testing/fakeContext';
-import { mountLayout } from '../../../platform/testing/mountLayout';
+import { build, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
+import { mountLayout } from '@/platform/testing/mountLayout';
 import { WorkoutViewCtrl } from './WorkoutViewCtrl';
 
 const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';
