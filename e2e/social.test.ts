@@ -2,39 +2,15 @@
 // request answered with a shared workout that the requester opens, and a friend's scheduled
 // workout joined, discussed and logged.
 
-import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, startApp, waitForState, type App } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { accessibilityFaults } from './accessibility';
+import { useApp } from './fixture';
+import { waitForState } from './harness';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const fx = useApp();
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-// Fixed by the design: the theme's colours and the start page's viewport.
-const ACCEPTED_RULES = new Set(['color-contrast', 'meta-viewport']);
-
-/** The screen's critical and serious accessibility faults, by rule and element. */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const violations = (await page.evaluate(
-    `axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`,
-  )) as { id: string; impact: string; nodes: { target: string[] }[] }[];
-  return violations
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !ACCEPTED_RULES.has(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityFaults(page)).toEqual([]);
@@ -43,7 +19,7 @@ async function expectAccessible(page: Page): Promise<void> {
 describe('a workout shared in answer to a request', () => {
   it('reaches the requester, who opens it', async () => {
     // Alvira asks; Corbin, who follows her back, answers with one of his workouts.
-    const alvira = await openSignedIn(browser, app, 'u-alvira', '/tab/home/choose-workout');
+    const alvira = await fx.openAs('u-alvira', '/tab/home/choose-workout');
     await waitForState(alvira.page, 'tab.home-choose-workout');
     await visible(alvira.page, 'ion-item').filter({ hasText: 'Barbell Basics' }).first().waitFor();
     await expectAccessible(alvira.page);
@@ -56,7 +32,7 @@ describe('a workout shared in answer to a request', () => {
     await visible(alvira.page, 'ion-button').filter({ hasText: 'Look For Workout' }).click();
     await alvira.page.getByText('Workout request is sent.').waitFor();
     await waitForState(alvira.page, 'tab.home');
-    expect(app.server.store.find('workout_requests', { user_id: 'u-alvira' })).toEqual([
+    expect(fx.app.server.store.find('workout_requests', { user_id: 'u-alvira' })).toEqual([
       expect.objectContaining({
         category: 'Stamina',
         location: 'Anywhere',
@@ -64,7 +40,7 @@ describe('a workout shared in answer to a request', () => {
       }),
     ]);
 
-    const corbin = await openSignedIn(browser, app, 'u-corbin', '/tab/home/choose-workout');
+    const corbin = await fx.openAs('u-corbin', '/tab/home/choose-workout');
     await waitForState(corbin.page, 'tab.home-choose-workout');
     await visible(corbin.page, '.workout-requests ion-item')
       .filter({ hasText: 'Alvira Denmoss' })
@@ -87,13 +63,16 @@ describe('a workout shared in answer to a request', () => {
     await corbin.page.getByText('Workout shared.').waitFor();
     await expect.poll(() => visible(corbin.page, 'ion-modal').count()).toBe(0);
     expect(
-      app.server.store.find('share_workout', { from_user_id: 'u-corbin', to_user_id: 'u-alvira' }),
+      fx.app.server.store.find('share_workout', {
+        from_user_id: 'u-corbin',
+        to_user_id: 'u-alvira',
+      }),
     ).toEqual([
       expect.objectContaining({ workout_id: 'w-04', message: 'Ten rounds, then the box jumps' }),
     ]);
 
     // Alvira finds it among what she could do next and opens it.
-    await alvira.page.goto(`${app.rootUrl}#/tab/home/choose-workout`);
+    await alvira.page.goto(`${fx.app.rootUrl}#/tab/home/choose-workout`);
     await waitForState(alvira.page, 'tab.home-choose-workout');
     await visible(alvira.page, '.shared-workouts ion-item')
       .filter({ hasText: 'Jump Rope Intervals' })
@@ -118,12 +97,7 @@ describe('a workout shared in answer to a request', () => {
 describe("a friend's scheduled workout", () => {
   it('is joined through the scheduling screen', async () => {
     // Perrin's Core Circuit: Alvira follows Perrin and has not joined it.
-    const { page, errors, close } = await openSignedIn(
-      browser,
-      app,
-      'u-alvira',
-      '/tab/home/choose-workout',
-    );
+    const { page, errors, close } = await fx.openAs('u-alvira', '/tab/home/choose-workout');
     await waitForState(page, 'tab.home-choose-workout');
     await visible(page, '.friends-workouts ion-item').filter({ hasText: 'Perrin Ostvale' }).click();
     await waitForState(page, 'tab.home-view-active-workout');
@@ -139,9 +113,7 @@ describe("a friend's scheduled workout", () => {
 
   it('is discussed and logged by a participant, the log going to her own place in it', async () => {
     // Corbin's Twenty-Minute Sweat, which Alvira joined.
-    const { page, errors, close } = await openSignedIn(
-      browser,
-      app,
+    const { page, errors, close } = await fx.openAs(
       'u-alvira',
       '/tab/home/view-active-workout/s-01',
     );
@@ -155,12 +127,7 @@ describe("a friend's scheduled workout", () => {
       .waitFor();
     await expect.poll(() => visible(page, 'ion-input input').inputValue()).toBe('');
 
-    const corbin = await openSignedIn(
-      browser,
-      app,
-      'u-corbin',
-      '/tab/home/view-active-workout/s-01',
-    );
+    const corbin = await fx.openAs('u-corbin', '/tab/home/view-active-workout/s-01');
     await waitForState(corbin.page, 'tab.home-view-active-workout');
     await corbin.page.getByText('Bringing a rope for after').waitFor();
     await corbin.close();
@@ -172,12 +139,12 @@ describe("a friend's scheduled workout", () => {
     await visible(page, '[aria-label="4 stars"]').click();
     await visible(page, 'ion-button').filter({ hasText: 'Submit' }).click();
     await waitForState(page, 'tab.home');
-    const own = app.server.store.findOne('workout_schedule_subs', {
+    const own = fx.app.server.store.findOne('workout_schedule_subs', {
       workout_schedule_id: 's-01',
       user_id: 'u-alvira',
     });
     expect(
-      app.server.store.find('workout_logs', { user_id: 'u-alvira', workout_id: 'w-03' }),
+      fx.app.server.store.find('workout_logs', { user_id: 'u-alvira', workout_id: 'w-03' }),
     ).toContainEqual(expect.objectContaining({ workout_calendar_id: own?._id, star_rating: 4 }));
     expect(errors).toEqual([]);
     await close();

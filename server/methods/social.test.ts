@@ -1,35 +1,12 @@
 // Friends' scheduled workouts, their discussion, requests and shared workouts over a real
 // WebSocket, against the seeded demo world.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from '../core/ddpTestClient';
-import { startTestServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { methodFixture } from '../methodFixture';
 
 // A Wednesday at noon: the seeded week runs Monday 2026-01-05 to Sunday 2026-01-11.
-const NOW = Date.UTC(2026, 0, 7, 12);
-
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl);
-  clients.push(client);
-  const login = await client.signInAs(server.store, userId, server.clock.now());
-  expect(login.error).toBeUndefined();
-  return client;
-}
+const fixture = methodFixture({ now: Date.UTC(2026, 0, 7, 12) });
+const { as } = fixture;
 
 /** Other people travel as id, name and Facebook id only: no e-mail, token or friend list. */
 function expectNoPrivateFields(value: unknown): void {
@@ -130,10 +107,10 @@ describe('posting to the discussion', () => {
     ['a comment that is not text', 'u-alvira', 's-01', 42, 'invalid-argument'],
   ])('refuses %s and stores nothing', async (_label, userId, scheduleId, text, code) => {
     const caller = await as(userId);
-    const before = server.store.count('workout_discussions');
+    const before = fixture.server.store.count('workout_discussions');
     const answer = await caller.call('addWorkoutDiscussion', scheduleId, text);
     expect(answer.error?.error).toBe(code);
-    expect(server.store.count('workout_discussions')).toBe(before);
+    expect(fixture.server.store.count('workout_discussions')).toBe(before);
   });
 });
 
@@ -142,7 +119,7 @@ describe('requests for a workout', () => {
     const alvira = await as('u-alvira');
     const sent = await alvira.call('sendWorkoutRequest', 'Flexibility', 'Gym', 'Something gentle');
     const requestId = sent.result as string;
-    expect(server.store.get('workout_requests', requestId)).toMatchObject({
+    expect(fixture.server.store.get('workout_requests', requestId)).toMatchObject({
       user_id: 'u-alvira',
       category: 'Flexibility',
       location: 'Gym',
@@ -175,7 +152,7 @@ describe('requests for a workout', () => {
     const first = await alvira.call('sendWorkoutRequest', 'Strength', 'Anywhere');
     const second = await alvira.call('sendWorkoutRequest', 'Strength', 'Anywhere');
     expect(second.result).toBe(first.result);
-    expect(server.store.find('workout_requests', { user_id: 'u-alvira' })).toEqual([
+    expect(fixture.server.store.find('workout_requests', { user_id: 'u-alvira' })).toEqual([
       expect.objectContaining({ message: '' }),
     ]);
   });
@@ -187,10 +164,10 @@ describe('requests for a workout', () => {
     ['a message over 2000 characters', 'Strength', 'Gym', 'x'.repeat(2001)],
   ])('refuses %s', async (_label, category, location, message) => {
     const alvira = await as('u-alvira');
-    const before = server.store.count('workout_requests');
+    const before = fixture.server.store.count('workout_requests');
     const answer = await alvira.call('sendWorkoutRequest', category, location, message);
     expect(answer.error?.error).toBe('invalid-argument');
-    expect(server.store.count('workout_requests')).toBe(before);
+    expect(fixture.server.store.count('workout_requests')).toBe(before);
   });
 });
 
@@ -223,7 +200,7 @@ describe('workouts shared with the caller', () => {
   });
 
   it('drop out once their workout is no longer visible', async () => {
-    server.store.update('workouts', 'w-05', { active: false });
+    fixture.server.store.update('workouts', 'w-05', { active: false });
     const alvira = await as('u-alvira');
     expect((await alvira.call('getSharedWorkouts')).result).toEqual([]);
     expect((await alvira.call('getSharedWorkout', 'sh-01')).result).toBeNull();

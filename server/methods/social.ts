@@ -2,26 +2,28 @@
 // requests for a workout, and the workouts friends shared. A request and a share reach mutual
 // friends only; a scheduled workout shows to those it is open to.
 
-import { z } from 'zod';
+import type {
+  RequestCategory,
+  RequestLocation,
+  SharedWorkout,
+  WorkoutRequest,
+  WorkoutScheduleSub,
+} from '../../both/types';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, longText, optional } from '../core/args';
 import type { StoredDoc } from '../core/store';
 import { openSchedule, visibleWorkout } from '../domain/access';
 import { dateOf } from '../domain/context';
 import { mutualFriendIds, personRef, personUser } from '../domain/people';
 import type { StoredSchedule } from '../domain/records';
-import { participation, participationsOf, type Participation } from '../domain/schedules';
+import { participation, participationsOf } from '../domain/schedules';
 import { workoutSummary } from '../domain/workouts';
 
 const LIST_MAX = 30;
 
-const CATEGORIES = ['Strength', 'Stamina', 'Flexibility', 'Agility'] as const;
-const LOCATIONS = ['Anywhere', 'Home', 'Outside', 'Gym'] as const;
-
 interface StoredRequest extends StoredDoc {
   user_id: string;
-  category: string;
-  location: string;
+  category: RequestCategory;
+  location: RequestLocation;
   message: string;
   date_added: number;
 }
@@ -54,7 +56,7 @@ function shownSchedule(ctx: SignedInContext, scheduleId: string | null) {
   return schedule && workout ? { schedule, workout } : undefined;
 }
 
-defineMethod('workoutScheduleGet', [id.describe('workoutScheduleId')], (ctx, scheduleId) => {
+defineMethod('workoutScheduleGet', (ctx, scheduleId) => {
   const shown = shownSchedule(ctx, scheduleId);
   const user = shown && personUser(ctx.store, shown.schedule.user_id);
   const workout = shown && workoutSummary(ctx, shown.workout);
@@ -62,16 +64,16 @@ defineMethod('workoutScheduleGet', [id.describe('workoutScheduleId')], (ctx, sch
   return { workoutschedule: { _id: shown.schedule._id, user, workout } };
 });
 
-defineMethod('getActiveWorkoutSubs', [id.describe('workoutScheduleId')], (ctx, scheduleId) => {
+defineMethod('getActiveWorkoutSubs', (ctx, scheduleId) => {
   const shown = shownSchedule(ctx, scheduleId);
   if (!shown) return { subs: [], isSubscribed: false };
   const subs = participationsOf(ctx.store, shown.schedule._id)
     .map((sub) => participation(ctx, sub))
-    .filter((sub): sub is Participation => sub !== null);
+    .filter((sub): sub is WorkoutScheduleSub => sub !== null);
   return { subs, isSubscribed: subs.some((sub) => sub.user._id === ctx.userId) };
 });
 
-defineMethod('getWorkoutDiscussions', [id.describe('workoutScheduleId')], (ctx, scheduleId) => {
+defineMethod('getWorkoutDiscussions', (ctx, scheduleId) => {
   const shown = shownSchedule(ctx, scheduleId);
   if (!shown) return [];
   return ctx.store
@@ -89,10 +91,6 @@ defineMethod('getWorkoutDiscussions', [id.describe('workoutScheduleId')], (ctx, 
     .filter((post) => post !== null);
 });
 
-const comment = longText
-  .refine((text) => text.trim().length > 0, 'must not be blank')
-  .describe('comment');
-
 /** Only participants discuss a scheduled workout. */
 function requireParticipant(ctx: SignedInContext, scheduleId: string | null): StoredSchedule {
   const shown = shownSchedule(ctx, scheduleId);
@@ -108,7 +106,6 @@ function requireParticipant(ctx: SignedInContext, scheduleId: string | null): St
 
 defineMethod(
   'addWorkoutDiscussion',
-  [id.describe('workoutScheduleId'), comment],
   (ctx, scheduleId, text) => {
     const schedule = requireParticipant(ctx, scheduleId);
     return ctx.store.insert('workout_discussions', {
@@ -126,11 +123,6 @@ defineMethod(
 
 defineMethod(
   'sendWorkoutRequest',
-  [
-    z.enum(CATEGORIES, { error: `must be one of ${CATEGORIES.join(', ')}` }).describe('category'),
-    z.enum(LOCATIONS, { error: `must be one of ${LOCATIONS.join(', ')}` }).describe('location'),
-    optional(longText).describe('message'),
-  ],
   (ctx, category, location, message) =>
     ctx.store.insert('workout_requests', {
       user_id: ctx.userId,
@@ -142,7 +134,7 @@ defineMethod(
   { recentWriteWindow: true },
 );
 
-function requestShape(ctx: SignedInContext, request: StoredRequest) {
+function requestShape(ctx: SignedInContext, request: StoredRequest): WorkoutRequest | null {
   const requested_by = personRef(ctx.store, request.user_id);
   if (!requested_by) return null;
   return {
@@ -163,16 +155,16 @@ function mayReadRequest(ctx: SignedInContext, request: StoredRequest): boolean {
   );
 }
 
-defineMethod('getWorkoutRequests', [], (ctx) =>
+defineMethod('getWorkoutRequests', (ctx) =>
   mutualFriendIds(ctx.store, ctx.userId)
     .flatMap((friendId) => ctx.store.find<StoredRequest>('workout_requests', { user_id: friendId }))
     .sort(newestFirst)
     .slice(0, LIST_MAX)
     .map((request) => requestShape(ctx, request))
-    .filter((request) => request !== null),
+    .filter((request): request is WorkoutRequest => request !== null),
 );
 
-defineMethod('getWorkoutRequest', [id.describe('workoutRequestId')], (ctx, requestId) => {
+defineMethod('getWorkoutRequest', (ctx, requestId) => {
   const request = requestId
     ? ctx.store.get<StoredRequest>('workout_requests', requestId)
     : undefined;
@@ -182,7 +174,7 @@ defineMethod('getWorkoutRequest', [id.describe('workoutRequestId')], (ctx, reque
 // ---------------------------------------------------------------------------------------------
 // Workouts shared with the caller ("saveShareWorkout" makes them)
 
-function shareShape(ctx: SignedInContext, share: StoredShare) {
+function shareShape(ctx: SignedInContext, share: StoredShare): SharedWorkout | null {
   const shared_by = personRef(ctx.store, share.from_user_id);
   const workout = workoutSummary(ctx, visibleWorkout(ctx.store, share.workout_id, ctx.userId));
   if (!shared_by || !workout) return null;
@@ -195,17 +187,17 @@ function shareShape(ctx: SignedInContext, share: StoredShare) {
   };
 }
 
-defineMethod('getSharedWorkouts', [], (ctx) =>
+defineMethod('getSharedWorkouts', (ctx) =>
   ctx.store
     .find<StoredShare>('share_workout', { to_user_id: ctx.userId })
     .sort(newestFirst)
     .map((share) => shareShape(ctx, share))
-    .filter((share) => share !== null)
+    .filter((share): share is SharedWorkout => share !== null)
     .slice(0, LIST_MAX),
 );
 
 /** A share is read by its recipient and its sharer only. */
-defineMethod('getSharedWorkout', [id.describe('shareId')], (ctx, shareId) => {
+defineMethod('getSharedWorkout', (ctx, shareId) => {
   const share = shareId ? ctx.store.get<StoredShare>('share_workout', shareId) : undefined;
   const mine = share && (share.to_user_id === ctx.userId || share.from_user_id === ctx.userId);
   return share && mine ? shareShape(ctx, share) : null;

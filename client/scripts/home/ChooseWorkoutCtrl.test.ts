@@ -1,6 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
+import type { MethodName } from '@both/contract';
+import type { ActiveWorkout, SharedWorkout, WorkoutRequest } from '@both/types';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aGoal, aWorkout } from '@/platform/testing/records';
 import { ChooseWorkoutCtrl } from './ChooseWorkoutCtrl';
+
+const SUMMARY = { _id: 'w-1', name: 'W', image: null, category_name: 'HIIT' };
+const FRIEND = { user_id: 'u-1', name: 'P', fb_id: 'fb-1' };
+const ACTIVE: ActiveWorkout = {
+  workout_schedule: { _id: 's-1', workout: SUMMARY },
+  user: { _id: 'u-1', profile: { name: 'P' }, services: { facebook: { id: 'fb-1' } } },
+};
+const SHARE: SharedWorkout = {
+  _id: 'sh-1',
+  shared_by: FRIEND,
+  message: '',
+  workout: SUMMARY,
+  date_added: null,
+};
+const REQUEST: WorkoutRequest = {
+  _id: 'rq-1',
+  requested_by: FRIEND,
+  category: 'Agility',
+  location: 'Gym',
+  message: '',
+  date_added: null,
+};
 
 function screen() {
   const ctx = fakeContext({ stateName: 'tab.home-choose-workout' });
@@ -24,15 +49,15 @@ describe('ChooseWorkoutCtrl', () => {
 
   it('stores each answer in its own list', () => {
     const { ctrl, server } = screen();
-    const active = { workout_schedule: { _id: 's-1' }, user: { _id: 'u-1' } };
-    server
-      .answer('getFriendsActiveWorkout', { workouts: [active] })
-      .answer('getPopularWorkout', [{ _id: 'w-1' }])
-      .answer('getWorkoutGoal', { goal: 'Burn Fat', frequency: 4 })
-      .answer('getSharedWorkouts', [{ _id: 'sh-1' }])
-      .answer('getWorkoutRequests', [{ _id: 'rq-1' }]);
+    server.answerAll({
+      getFriendsActiveWorkout: { workouts: [ACTIVE] },
+      getPopularWorkout: [aWorkout({ _id: 'w-1' })],
+      getWorkoutGoal: aGoal({ goal: 'Burn Fat', frequency: 4 }),
+      getSharedWorkouts: [SHARE],
+      getWorkoutRequests: [REQUEST],
+    });
     server.flush();
-    expect(ctrl.friends_workouts).toEqual([active]);
+    expect(ctrl.friends_workouts).toEqual([ACTIVE]);
     expect(ctrl.most_popular.map((w) => w._id)).toEqual(['w-1']);
     expect([ctrl.goal, ctrl.frequency]).toEqual(['Burn Fat', 4]);
     expect(ctrl.shared_workouts.map((s) => s._id)).toEqual(['sh-1']);
@@ -40,12 +65,13 @@ describe('ChooseWorkoutCtrl', () => {
   });
 
   it.each([
-    ['fail', fail()],
-    ['answer nothing', null],
-    ['answer the wrong shape', { workouts: 'x' }],
+    ['fail', () => fail()],
+    ['answer nothing', () => null],
+    // What a server of another version might send: the screen shows what it can.
+    ['answer the wrong shape', () => ({ workouts: 'x' })],
   ])('leaves every section empty when the reads %s', (_label, answer) => {
     const { ctrl, server } = screen();
-    for (const name of server.names()) server.answer(name, answer);
+    for (const name of server.names() as MethodName[]) server.answer(name, answer as never);
     server.flush();
     expect(ctrl.friends_workouts).toEqual([]);
     expect(ctrl.most_popular).toEqual([]);

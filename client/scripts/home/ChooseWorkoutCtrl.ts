@@ -1,10 +1,9 @@
 // Choose Workout: what the user could do next. Friends' scheduled workouts to join, workouts
 // friends shared, friends' requests for a workout, and the most popular for the user's goal.
 
-import type { ActiveWorkout, Workout, WorkoutGoal } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { Trovalix } from '../lib/app';
-import type { SharedWorkout, WorkoutRequest } from './social';
+import type { ActiveWorkout, SharedWorkout, Workout, WorkoutRequest } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { Trovalix } from '@/scripts/lib/app';
 
 const POPULAR_LIMIT = 8;
 
@@ -24,21 +23,21 @@ export class ChooseWorkoutCtrl {
   load(): void {
     const { server, tabBar } = this.ctx;
     tabBar.show();
-    server.call<{ workouts?: ActiveWorkout[] }>('getFriendsActiveWorkout', [], (_e, answer) => {
+    server.call('getFriendsActiveWorkout', [], (_e, answer) => {
       this.friends_workouts = list(answer?.workouts);
     });
-    server.call<Workout[]>('getPopularWorkout', [{ limit: POPULAR_LIMIT }], (_e, workouts) => {
+    server.call('getPopularWorkout', [{ limit: POPULAR_LIMIT }], (_e, workouts) => {
       this.most_popular = list(workouts);
     });
-    server.call<WorkoutGoal | null>('getWorkoutGoal', [], (_e, goal) => {
+    server.call('getWorkoutGoal', [], (_e, goal) => {
       if (!goal) return;
       this.goal = goal.goal;
       this.frequency = goal.frequency;
     });
-    server.call<SharedWorkout[]>('getSharedWorkouts', [], (_e, shares) => {
+    server.call('getSharedWorkouts', [], (_e, shares) => {
       this.shared_workouts = list(shares);
     });
-    server.call<WorkoutRequest[]>('getWorkoutRequests', [], (_e, requests) => {
+    server.call('getWorkoutRequests', [], (_e, requests) => {
       this.workout_requests = list(requests);
     });
   }

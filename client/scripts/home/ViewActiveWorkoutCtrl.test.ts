@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { ViewActiveWorkoutCtrl } from './ViewActiveWorkoutCtrl';
 
 const person = (id: string) => ({
@@ -78,7 +78,7 @@ describe('ViewActiveWorkoutCtrl', () => {
 
   it('falls back to the calendar id of the address while its participants are unknown', () => {
     const { ctrl, server } = screen({ workoutScheduleId: 's-1', workoutCalendarId: 'p-home' });
-    server.respond('getActiveWorkoutSubs', null);
+    server.respond('getActiveWorkoutSubs', fail());
     expect(ctrl.log_params.workoutScheduleId).toBe('p-home');
     expect(ctrl.isSubscribed).toBeUndefined();
   });

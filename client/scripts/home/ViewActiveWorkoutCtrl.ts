@@ -3,28 +3,22 @@
 
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import type { PersonUser, WorkoutScheduleSub, WorkoutSummary } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { Trovalix } from '../lib/app';
-import { write } from '../collection/workout/write';
+import type {
+  ScheduledWorkoutAnswer,
+  WorkoutDiscussion,
+  WorkoutScheduleSub,
+  WorkoutSummary,
+} from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
 
 dayjs.extend(relativeTime);
-
-export interface ScheduleAnswer {
-  workoutschedule?: { _id: string; user?: PersonUser; workout?: WorkoutSummary };
-}
-
-export interface WorkoutDiscussion {
-  _id: string;
-  user: PersonUser;
-  comment: string;
-  date_created: Date;
-}
 
 export class ViewActiveWorkoutCtrl {
   workoutScheduleId = '';
   workoutCalendarId = '';
-  workoutSchedule: ScheduleAnswer | null = null;
+  workoutSchedule: ScheduledWorkoutAnswer | null = null;
   subs: WorkoutScheduleSub[] = [];
   /** Unknown until the participants arrive: the screen offers "Join Workout" meanwhile. */
   isSubscribed: boolean | undefined = undefined;
@@ -39,30 +33,22 @@ export class ViewActiveWorkoutCtrl {
     this.workoutScheduleId = ctx.params.workoutScheduleId ?? '';
     this.workoutCalendarId = ctx.params.workoutCalendarId ?? '';
     const id = this.workoutScheduleId;
-    ctx.server.call<ScheduleAnswer | null>('workoutScheduleGet', [id], (_e, answer) => {
+    ctx.server.call('workoutScheduleGet', [id], (_e, answer) => {
       this.workoutSchedule = answer ?? null;
     });
-    ctx.server.call<{ subs?: WorkoutScheduleSub[]; isSubscribed?: boolean }>(
-      'getActiveWorkoutSubs',
-      [id],
-      (error, answer) => {
-        if (error || !answer) return;
-        this.subs = Array.isArray(answer.subs) ? answer.subs : [];
-        this.isSubscribed = answer.isSubscribed === true;
-      },
-    );
+    ctx.server.call('getActiveWorkoutSubs', [id], (error, answer) => {
+      if (error || !answer) return;
+      this.subs = Array.isArray(answer.subs) ? answer.subs : [];
+      this.isSubscribed = answer.isSubscribed === true;
+    });
     this.loadDiscussion();
   }
 
   private loadDiscussion(done?: () => void): void {
-    this.ctx.server.call<WorkoutDiscussion[]>(
-      'getWorkoutDiscussions',
-      [this.workoutScheduleId],
-      (_e, posts) => {
-        this.workout_discussion = Array.isArray(posts) ? posts : [];
-        done?.();
-      },
-    );
+    this.ctx.server.call('getWorkoutDiscussions', [this.workoutScheduleId], (_e, posts) => {
+      this.workout_discussion = Array.isArray(posts) ? posts : [];
+      done?.();
+    });
   }
 
   get workout(): WorkoutSummary | undefined {
@@ -104,7 +90,7 @@ export class ViewActiveWorkoutCtrl {
   }
 
   /** How long ago, in the date library's words. */
-  getTime(date: Date | string | number | undefined): string {
+  getTime(date: Date | string | number | null | undefined): string {
     if (date === undefined || date === null) return '';
     const at = dayjs(date);
     return at.isValid() ? at.from(dayjs(this.ctx.clock.now())) : '';

@@ -1,8 +1,9 @@
 // Home's controller on the request and shared-workout screens.
 
 import { describe, expect, it } from 'vitest';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
+import type { SharedWorkout, WorkoutRequest } from '@both/types';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { HomeCtrl } from './HomeCtrl';
 import { CREATE_REQUEST_STATE, SHARED_WORKOUT_STATE, VIEW_REQUEST_STATE } from './social';
 
@@ -17,17 +18,18 @@ function home(stateName: string, params: Record<string, string> = {}) {
 const sent = (server: ReturnType<typeof home>['server'], name: string) =>
   server.calls.filter((c) => c.name === name).map((c) => c.args);
 
-const REQUEST = {
+const REQUEST: WorkoutRequest = {
   _id: 'rq-1',
   requested_by: { user_id: 'u-friend', name: 'Tamsin Roake', fb_id: 'fb-1004' },
   category: 'Stamina',
   location: 'Outside',
   message: 'On the track',
+  date_added: null,
 };
 
 describe('asking friends for a workout', () => {
   it.each([
-    ['untouched boxes and no message', 0, 0, undefined, ['Strength', 'Anywhere', undefined]],
+    ['untouched boxes and no message', 0, 0, undefined, ['Strength', 'Anywhere', null]],
     ['the third kind and the last place', 2, 3, 'Hi', ['Flexibility', 'Gym', 'Hi']],
     ['a message typed and erased', 1, 1, '', ['Stamina', 'Home', '']],
   ])('sends %s', (_label, category, location, message, args) => {
@@ -144,14 +146,15 @@ describe("answering a friend's request with a share", () => {
 });
 
 describe('a workout shared with the user', () => {
-  const SHARE = {
+  const SHARE: SharedWorkout = {
     _id: 'sh-1',
     shared_by: { user_id: 'u-friend', name: 'Perrin Ostvale', fb_id: 'fb-1003' },
     message: 'Quick core finisher',
     workout: { _id: 'w-05', name: 'Core Circuit', image: null, category_name: 'Strength' },
+    date_added: null,
   };
 
-  function sharedScreen(answer: unknown = SHARE) {
+  function sharedScreen(answer: SharedWorkout | ReturnType<typeof fail> = SHARE) {
     const ctx = fakeContext({ stateName: SHARED_WORKOUT_STATE, params: { messageId: 'sh-1' } });
     ctx.fake.server.signIn('u-me');
     ctx.fake.server.answer('getSharedWorkout', answer);

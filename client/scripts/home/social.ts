@@ -1,38 +1,25 @@
 // Asking friends for a workout, answering a request with a share, and keeping a shared
 // workout: the records, the request's choices and the three writes.
 
-import type { UserRef, WorkoutSummary } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { toastMessage } from '../../platform/feedback';
-import type { SlideOptions } from '../../platform/screens';
-import { write } from '../collection/workout/write';
+import type { RequestCategory as CategoryName, WorkoutRequest } from '@both/types';
+import { toastMessage } from '@/platform/feedback';
+import type { SlideOptions } from '@/platform/screens';
+import { write, type WriteContext } from '@/platform/write';
+import type { ScreenContext } from '@/platform/context';
 
 /** How long a toast shows before the screen moves on. */
 const TOAST_MS = 2000;
 
-export interface WorkoutRequest {
-  _id: string;
-  requested_by: UserRef;
-  category: string;
-  location: string;
-  message: string;
-}
-
-export interface SharedWorkout {
-  _id: string;
-  shared_by: UserRef;
-  message: string;
-  workout: WorkoutSummary;
-}
-
 export interface RequestCategory {
-  name: string;
+  name: CategoryName;
   /** The aspect's colour as a theme class. */
   colour: string;
   /** On Ask Friends: the coloured icon. */
   picture: string;
   /** On the request itself: the icon it shows (the strength one stays coloured). */
   requestPicture: string;
+  /** The white icon, on the aspect's colour. */
+  whitePicture: string;
 }
 
 /** The slide box pages in order; a request sends the name of the page on show. */
@@ -41,29 +28,33 @@ export const REQUEST_CATEGORIES: readonly RequestCategory[] = [
     name: 'Strength',
     colour: 'strength',
     picture: 'img/strength-icon-red.png',
+    whitePicture: 'img/strength-icon-white.png',
     requestPicture: 'img/strength-icon-red.png',
   },
   {
     name: 'Stamina',
     colour: 'stamina',
     picture: 'img/stamina-icon-blue.png',
+    whitePicture: 'img/stamina-icon-white.png',
     requestPicture: 'img/stamina-icon-white.png',
   },
   {
     name: 'Flexibility',
     colour: 'flexibility',
     picture: 'img/flexibility-icon-yellow.png',
+    whitePicture: 'img/flexibility-icon-white.png',
     requestPicture: 'img/flexibility-icon-white.png',
   },
   {
     name: 'Agility',
     colour: 'agility',
     picture: 'img/agility-icon-green.png',
+    whitePicture: 'img/agility-icon-white.png',
     requestPicture: 'img/agility-icon-white.png',
   },
 ];
 
-export const REQUEST_LOCATIONS: readonly string[] = ['Anywhere', 'Home', 'Outside', 'Gym'];
+export const REQUEST_LOCATIONS = ['Anywhere', 'Home', 'Outside', 'Gym'] as const;
 
 /** The category of a received request; an unknown text has none. */
 export function requestCategory(name: string | undefined): RequestCategory | undefined {
@@ -82,18 +73,18 @@ export const REQUEST_SLIDES: SlideOptions = {
   initialSlide: 0,
 };
 
-type WriteContext = Pick<ScreenContext, 'server' | 'overlays' | 'clock' | 'router'>;
+type RouterWriteContext = WriteContext & Pick<ScreenContext, 'router'>;
 
 /** Asks friends for a workout of the chosen pages; Home follows the toast once it is sent. */
 export function sendRequest(
-  ctx: WriteContext,
+  ctx: RouterWriteContext,
   categoryIndex: number,
   locationIndex: number,
   message: string | undefined,
 ): void {
   const category = REQUEST_CATEGORIES[categoryIndex]?.name;
   const location = REQUEST_LOCATIONS[locationIndex];
-  write(ctx, 'sendWorkoutRequest', [category, location, message], () => {
+  write(ctx, 'sendWorkoutRequest', [category, location, message ?? null], () => {
     toastMessage(ctx, 'Workout request is sent.');
     ctx.clock.setTimeout(() => ctx.router.go('tab.home'), TOAST_MS);
   });
@@ -101,7 +92,7 @@ export function sendRequest(
 
 /** Answers a request with one of the user's workouts, shared with the requester alone. */
 export function shareWithRequester(
-  ctx: WriteContext,
+  ctx: RouterWriteContext,
   request: WorkoutRequest | undefined,
   workoutId: string | null,
   message: string | undefined,
@@ -109,14 +100,14 @@ export function shareWithRequester(
 ): void {
   const requester = request?.requested_by?.user_id;
   if (!requester || !workoutId) return;
-  write(ctx, 'saveShareWorkout', [[requester], message, workoutId], () => {
+  write(ctx, 'saveShareWorkout', [[requester], message ?? null, workoutId], () => {
     done();
     toastMessage(ctx, 'Workout shared.');
   });
 }
 
 /** Keeps a shared workout in the user's collection. */
-export function saveSharedWorkout(ctx: WriteContext, workoutId: string | undefined): void {
+export function saveSharedWorkout(ctx: RouterWriteContext, workoutId: string | undefined): void {
   if (!workoutId) return;
   write(ctx, 'workoutSaveToCollection', [workoutId], () =>
     toastMessage(ctx, 'Successfully saved to your collection.'),
