@@ -7,8 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { accessibilityFaults } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
-
-const fx = useApp();
+import { MOMENTS } from './moments';
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
@@ -17,6 +16,8 @@ async function expectAccessible(page: Page): Promise<void> {
 }
 
 describe('a workout shared in answer to a request', () => {
+  const fx = useApp();
+
   it('reaches the requester, who opens it', async () => {
     // Alvira asks; Corbin, who follows her back, answers with one of his workouts.
     const alvira = await fx.openAs('u-alvira', '/tab/home/choose-workout');
@@ -94,7 +95,10 @@ describe('a workout shared in answer to a request', () => {
   });
 });
 
-describe("a friend's scheduled workout", () => {
+// Joining and logging fall on days of the week: the suite runs at each of the moments.
+describe.each(MOMENTS)("a friend's scheduled workout $name", (moment) => {
+  const fx = useApp(moment);
+
   it('is joined through the scheduling screen', async () => {
     // Perrin's Core Circuit: Alvira follows Perrin and has not joined it.
     const { page, errors, close } = await fx.openAs('u-alvira', '/tab/home/choose-workout');
