@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accessibilityFaults } from './accessibility';
+import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 import { MOMENTS } from './moments';
@@ -12,7 +12,7 @@ import { MOMENTS } from './moments';
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
 async function expectAccessible(page: Page): Promise<void> {
-  expect(await accessibilityFaults(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 describe('a workout shared in answer to a request', () => {
