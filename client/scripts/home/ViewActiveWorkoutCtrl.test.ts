@@ -113,6 +113,17 @@ describe('ViewActiveWorkoutCtrl', () => {
       expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
     });
 
+    it('keeps the discussion as shown when its reload fails', () => {
+      const { ctrl, server } = screen();
+      server.flush();
+      server.answer('addWorkoutDiscussion', 'd-2').answer('getWorkoutDiscussions', fail());
+      ctrl.comment = 'On my way';
+      ctrl.addComment();
+      server.flush();
+      expect(ctrl.workout_discussion.map((p) => p.comment)).toEqual(['Hi']);
+      expect(ctrl.comment).toBe('');
+    });
+
     it('keeps text typed while the post was on its way', () => {
       const { ctrl, server } = screen();
       server.flush();

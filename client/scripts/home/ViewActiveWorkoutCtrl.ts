@@ -44,9 +44,10 @@ export class ViewActiveWorkoutCtrl {
     this.loadDiscussion();
   }
 
+  /** A reload that fails keeps the discussion as shown. */
   private loadDiscussion(done?: () => void): void {
-    this.ctx.server.call('getWorkoutDiscussions', [this.workoutScheduleId], (_e, posts) => {
-      this.workout_discussion = Array.isArray(posts) ? posts : [];
+    this.ctx.server.call('getWorkoutDiscussions', [this.workoutScheduleId], (error, posts) => {
+      if (!error) this.workout_discussion = Array.isArray(posts) ? posts : [];
       done?.();
     });
   }
