@@ -2,6 +2,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestClient } from '../core/ddpTestClient';
+import type { StoredThread } from '../domain/records';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -87,8 +88,7 @@ describe('reading a thread', () => {
 
 describe('adding a message', () => {
   const commentsOf = (threadId: string) =>
-    (server.store.get('messages', threadId) as { comments: { user_id: string; text: string }[] })
-      .comments;
+    server.store.get<StoredThread>('messages', threadId)!.comments;
 
   it('appends the comment and makes it unread for the other person only', async () => {
     const alvira = await as('u-alvira');

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+// The schedule layout over a controller fed by scripted server answers, in each mode.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { createApp, nextTick, type App } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import type { ScheduleDay } from '../../../both/types';
+import { provideFakeFramework } from '../../platform/testing/fakeFramework';
+import { build, fakeContext } from '../../platform/testing/fakeContext';
+import { WorkoutScheduleCtrl } from './WorkoutScheduleCtrl';
+import Schedule from './schedule.vue';
+
+let app: App | undefined;
+afterEach(() => app?.unmount());
+
+const textOf = (node: Element) =>
+  node.innerHTML
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+const WEEK: ScheduleDay[] = [
+  {
+    day: 'Wed',
+    month: 12,
+    date: 30,
+    longDate: '2026-12-30',
+    isToday: true,
+    isLogged: false,
+    workout_schedule_sub: {
+      _id: 'ss-1',
+      date: '2026-12-30',
+      user: { _id: 'u-1', profile: { name: 'A' }, services: { facebook: { id: 'fb-1' } } },
+      workout_schedule: {
+        _id: 's-1',
+        workout: { _id: 'w-3', name: '<i>Sweat</i>', image: null, category_name: 'HIIT' },
+      },
+    },
+  },
+  { day: 'Thu', month: 12, date: 31, longDate: '2026-12-31', isToday: false, isLogged: false },
+];
+
+async function mounted(params: Record<string, string>) {
+  const ctx = fakeContext({ stateName: 'tab.home-workout-view-schedule-workout', params });
+  ctx.fake.server.signIn('u-1');
+  ctx.fake.server
+    .answer('workoutScheduleSubsGetAll', WEEK)
+    .answer('getWorkout', { _id: 'w-1', name: 'Barbell Basics' });
+  const ctrl = build(WorkoutScheduleCtrl, ctx);
+  ctx.fake.server.flush();
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  app = createApp(Schedule, { workoutschedule: ctrl });
+  app.use(IonicVue);
+  provideFakeFramework(app);
+  app.mount(el);
+  await nextTick();
+  return { el, ctx, text: () => textOf(el) };
+}
+
+describe('the schedule layout', () => {
+  it('shows each day with its date, the scheduled workout as text and the free day', async () => {
+    const { el, text } = await mounted({ workoutId: 'w-1', create: 'new' });
+    expect(text()).toContain('Schedule Workout');
+    expect(text()).toContain('Click on the day you want to do Barbell Basics');
+    expect(text()).toContain('Wed 12/30 &lt;i&gt;Sweat&lt;/i&gt;');
+    expect(text()).toContain('Thu 12/31 No workout scheduled');
+    expect(el.querySelector('i')).toBeNull();
+  });
+
+  it.each([
+    ['create', { workoutId: 'w-1', create: 'new' }, true],
+    ['join', { workoutScheduleId: 's-1', workoutId: 'w-1' }, true],
+    ['read-only', { workoutScheduleId: 'from-home', workoutId: 'from-home' }, false],
+  ])('in %s mode', async (_mode, params, changes) => {
+    const { el, ctx, text } = await mounted(params);
+    expect(text().includes('Click on the day you want to do')).toBe(changes);
+    // A disabled row cannot be swiped open, so its "Delete" stays out of reach.
+    const sliding = el.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;
+    expect(!!sliding.disabled).toBe(!changes);
+    const before = ctx.fake.server.calls.length;
+    (el.querySelector('ion-item.free') as HTMLElement).click();
+    expect(ctx.fake.server.calls.length > before).toBe(changes);
+  });
+});
