@@ -1,77 +1,51 @@
-// The dated week in Chromium against the real backend on the demo data, on a fixed Wednesday:
+// The dated week in Chromium against the real backend on the demo data, at several moments:
 // put a workout on a free day from its page, see it in Home's week and in the read-only week,
 // then take the day off again.
 
-import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, startApp, waitForState, type App } from './harness';
-
-const NOW = Date.parse('2026-12-30T12:00:00Z');
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp({ now: NOW });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
+import { useApp } from './fixture';
+import { waitForState } from './harness';
+import { MOMENTS } from './moments';
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
-const dayRow = (page: Page, label: string) =>
-  visible(page, 'ion-item').filter({ has: page.locator('.weekday', { hasText: label }) });
+const WORKOUT = 'Dumbbell Upper Body';
 
-/** Critical and serious accessibility violations, apart from the two the app's design fixes. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
-  const found = (await page.evaluate(`axe.run(document).then((r) => r.violations.map((v) =>
-    ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html) })))`)) as {
-    id: string;
-    impact: string;
-    nodes: string[];
-  }[];
-  return found
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .filter((v) => v.id !== 'color-contrast' && v.id !== 'meta-viewport')
-    .map((v) => `${v.id}: ${v.nodes.join(' | ')}`);
-}
+describe.each(MOMENTS)('the dated week $name', (moment) => {
+  const fx = useApp(moment);
 
-const participations = () =>
-  app.server.store
-    .find<{ _id: string; date: string | null }>('workout_schedule_subs', { user_id: 'u-alvira' })
-    .map((s) => s.date)
-    .sort();
+  /** Alvira's dated days, as "month/date". */
+  const alvirasDays = () =>
+    fx.app.server.store
+      .find<{ _id: string; date: string | null }>('workout_schedule_subs', {
+        user_id: 'u-alvira',
+      })
+      .map((s) => s.date?.replace(/^\d+-0?(\d+)-0?(\d+)$/, '$1/$2'))
+      .sort();
 
-describe('the dated week', () => {
   it('schedules a workout on a free day, shows it on Home, and takes it off again', async () => {
-    const { page, errors, close } = await openSignedIn(
-      browser,
-      app,
-      'u-alvira',
-      '/tab/home/workout-view/w-02',
-    );
-    await page.clock.setSystemTime(NOW);
+    const { page, errors } = await fx.openAs('u-alvira', '/tab/home/workout-view/w-02');
     await waitForState(page, 'tab.home-workout-view');
     await visible(page, 'ion-button').filter({ hasText: 'Schedule' }).click();
     await waitForState(page, 'tab.home-workout-view-schedule-workout-create');
-    await visible(page, 'h1').filter({ hasText: 'Dumbbell Upper Body' }).waitFor();
+    await visible(page, 'h1').filter({ hasText: WORKOUT }).waitFor();
+    const rows = visible(page, 'ion-list > *');
+    await expect.poll(() => rows.count()).toBe(7);
     expect(await seriousViolations(page)).toEqual([]);
 
-    const thursday = dayRow(page, 'Thu');
-    await expect.poll(() => thursday.textContent()).toContain('No workout scheduled');
-    await thursday.click();
-    await expect.poll(() => thursday.textContent()).toContain('Dumbbell Upper Body');
-    expect(participations()).toEqual(['2026-12-28', '2026-12-30', '2026-12-31']);
+    const before = alvirasDays();
+    const free = visible(page, 'ion-item.free').first();
+    const [weekday, day] = await free.locator('.date span').allTextContents();
+    await free.click();
+    const scheduled = visible(page, 'ion-item-sliding').filter({ hasText: WORKOUT });
+    await expect.poll(() => scheduled.textContent()).toContain(`${weekday}${day}`);
+    expect(alvirasDays()).toEqual([...before, day].sort());
 
-    await page.goto(`${app.rootUrl}#/tab/home`);
+    await page.goto(`${fx.app.rootUrl}#/tab/home`);
     await waitForState(page, 'tab.home');
-    const homeRow = visible(page, '.my-workouts ion-item').filter({
-      hasText: 'Dumbbell Upper Body',
-    });
-    await expect.poll(() => homeRow.textContent()).toContain('Thu 12/31');
+    const homeRow = visible(page, '.my-workouts ion-item').filter({ hasText: WORKOUT });
+    await expect.poll(() => homeRow.count()).toBe(1);
 
     // Home's calendar button opens the same week to look at only.
     await page
@@ -79,26 +53,26 @@ describe('the dated week', () => {
       .filter({ visible: true })
       .click();
     await waitForState(page, 'tab.home-workout-view-schedule-workout');
-    const readOnlyThursday = dayRow(page, 'Thu');
-    await expect.poll(() => readOnlyThursday.textContent()).toContain('Dumbbell Upper Body');
+    await expect
+      .poll(() => visible(page, 'ion-item-sliding').filter({ hasText: WORKOUT }).count())
+      .toBe(1);
     expect(await visible(page, 'p').filter({ hasText: 'Click on the day' }).count()).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
 
-    await page.goto(`${app.rootUrl}#/tab/home/workout-view/w-02/schedule-workout/new`);
+    await page.goto(`${fx.app.rootUrl}#/tab/home/workout-view/w-02/schedule-workout/new`);
     await waitForState(page, 'tab.home-workout-view-schedule-workout-create');
-    const scheduled = visible(page, 'ion-item-sliding').filter({
-      hasText: 'Dumbbell Upper Body',
-    });
-    await scheduled.evaluate((row) => (row as HTMLIonItemSlidingElement).open('end'));
+    // Swiping the row reveals its button; opening it is that swipe's end.
+    await scheduled.evaluate((row) =>
+      (row as HTMLElement & { open(side: string): Promise<void> }).open('end'),
+    );
     await visible(page, 'ion-item-option').filter({ hasText: 'Delete' }).click();
-    await expect.poll(() => dayRow(page, 'Thu').textContent()).toContain('No workout scheduled');
-    expect(participations()).toEqual(['2026-12-28', '2026-12-30']);
+    await expect.poll(() => scheduled.count()).toBe(0);
+    expect(alvirasDays()).toEqual(before);
 
-    await page.goto(`${app.rootUrl}#/tab/home`);
+    await page.goto(`${fx.app.rootUrl}#/tab/home`);
     await waitForState(page, 'tab.home');
     await visible(page, '.my-workouts ion-item').first().waitFor();
     expect(await homeRow.count()).toBe(0);
     expect(errors).toEqual([]);
-    await close();
   });
 });

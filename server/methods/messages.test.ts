@@ -1,28 +1,11 @@
 // Opening a message thread over a real WebSocket, on the seed data.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from '../core/ddpTestClient';
+import { describe, expect, it } from 'vitest';
 import type { StoredThread } from '../domain/records';
-import { startTestServer, type TestServer } from '../testing';
+import { methodFixture } from '../methodFixture';
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(() => server.reset());
-
-async function as(userId: string): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  expect((await client.signInAs(server.store, userId, server.clock.now())).error).toBeUndefined();
-  return client;
-}
+const fixture = methodFixture();
+const { as } = fixture;
 
 describe('checkThread', () => {
   it('finds the seeded thread of an asker and makes one new thread per workout and asker', async () => {
@@ -34,13 +17,13 @@ describe('checkThread', () => {
     const again = (await perrin.call('checkThread', 'w-01')).result;
     expect(typeof first).toBe('string');
     expect(again).toBe(first);
-    expect(server.store.get('messages', first as string)).toMatchObject({
+    expect(fixture.server.store.get('messages', first as string)).toMatchObject({
       workout_id: 'w-01',
       asker_id: 'u-perrin',
       owner_id: 'u-alvira',
       comments: [],
     });
-    expect(server.store.count('messages')).toBe(2);
+    expect(fixture.server.store.count('messages')).toBe(2);
   });
 
   it.each([
@@ -52,7 +35,7 @@ describe('checkThread', () => {
   ])('refuses %s and stores nothing', async (_case, userId, workoutId, code) => {
     const caller = await as(userId);
     expect((await caller.call('checkThread', workoutId)).error?.error).toBe(code);
-    expect(server.store.count('messages')).toBe(1);
+    expect(fixture.server.store.count('messages')).toBe(1);
   });
 });
 
@@ -88,7 +71,7 @@ describe('reading a thread', () => {
 
 describe('adding a message', () => {
   const commentsOf = (threadId: string) =>
-    server.store.get<StoredThread>('messages', threadId)!.comments;
+    fixture.server.store.get<StoredThread>('messages', threadId)!.comments;
 
   it('appends the comment and makes it unread for the other person only', async () => {
     const alvira = await as('u-alvira');
@@ -97,11 +80,11 @@ describe('adding a message', () => {
     expect(commentsOf('m-01').at(-1)).toEqual({
       user_id: 'u-alvira',
       text: '<b>Good luck</b>',
-      date_added: server.clock.now(),
+      date_added: fixture.server.clock.now(),
     });
-    expect(server.store.get('messages', 'm-01')).toMatchObject({
+    expect(fixture.server.store.get('messages', 'm-01')).toMatchObject({
       unread_for: ['u-corbin'],
-      last_post_date: server.clock.now(),
+      last_post_date: fixture.server.clock.now(),
     });
   });
 
@@ -110,7 +93,7 @@ describe('adding a message', () => {
     await corbin.call('addMessage', 'm-01', 'w-01', 'Done!');
     await corbin.call('addMessage', 'm-01', 'w-01', 'Done!');
     expect(commentsOf('m-01')).toHaveLength(4);
-    server.clock.advance(11_000);
+    fixture.server.clock.advance(11_000);
     await corbin.call('addMessage', 'm-01', 'w-01', 'Done!');
     expect(commentsOf('m-01')).toHaveLength(5);
   });
@@ -134,7 +117,7 @@ describe('thread lists', () => {
     const perrin = await as('u-perrin');
     const fresh = (await perrin.call('checkThread', 'w-01')).result;
     await perrin.call('checkThread', 'w-07'); // no comments: not listed
-    server.clock.advance(60_000);
+    fixture.server.clock.advance(60_000);
     await perrin.call('addMessage', fresh, 'w-01', 'Is this for beginners?');
 
     const alvira = await as('u-alvira');
@@ -146,7 +129,7 @@ describe('thread lists', () => {
         fb_id: 'fb-1003',
         name: 'Perrin Ostvale',
         comment: 'Is this for beginners?',
-        last_post_date: new Date(server.clock.now()),
+        last_post_date: new Date(fixture.server.clock.now()),
         is_read: false,
       },
       expect.objectContaining({
@@ -207,8 +190,7 @@ describe('signed out', () => {
     ['getWorkoutMessages', ['w-01']],
     ['getWorkoutMessagesList', []],
   ])('%s requires a signed-in caller', async (method, args) => {
-    const nobody = await TestClient.open(server.wsUrl);
-    clients.push(nobody);
+    const nobody = await as(null);
     expect((await nobody.call(method, ...args)).error?.error).toBe('not-signed-in');
   });
 });

@@ -1,8 +1,8 @@
 // Private message threads about a workout: one per workout and asker, between the asker and
 // the workout's owner.
 
+import type { MessageListItem } from '../../both/types';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, longText } from '../core/args';
 import { requireVisibleWorkout } from '../domain/access';
 import { dateOf } from '../domain/context';
 import { fbIdOf, nameOf, userOf } from '../domain/people';
@@ -23,7 +23,7 @@ function threadsOf(ctx: SignedInContext, workoutId?: string): StoredThread[] {
 }
 
 /** A row of a thread list: the other person, the latest comment and whether it was read. */
-function listItem(ctx: SignedInContext, thread: StoredThread) {
+function listItem(ctx: SignedInContext, thread: StoredThread): MessageListItem {
   const other = userOf(ctx.store, otherPerson(thread, ctx.userId));
   const latest = thread.comments[thread.comments.length - 1];
   return {
@@ -38,14 +38,14 @@ function listItem(ctx: SignedInContext, thread: StoredThread) {
 }
 
 /** Threads with comments, newest post first, as list rows. */
-function threadList(ctx: SignedInContext, threads: StoredThread[]) {
+function threadList(ctx: SignedInContext, threads: StoredThread[]): MessageListItem[] {
   return threads
     .filter((thread) => thread.comments.length > 0)
     .sort((a, b) => b.last_post_date - a.last_post_date)
     .map((thread) => listItem(ctx, thread));
 }
 
-defineMethod('checkThread', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('checkThread', (ctx, workoutId) => {
   const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
   if (workout.user_id === ctx.userId)
     throw new MethodError('not-authorized', 'nobody messages themselves');
@@ -67,7 +67,7 @@ defineMethod('checkThread', [id.describe('workoutId')], (ctx, workoutId) => {
 });
 
 // Opening a workout's thread reads it. The title names the other person where there is one.
-defineMethod('readMessage', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('readMessage', (ctx, workoutId) => {
   const workout = workoutId ? ctx.store.get<StoredWorkout>('workouts', workoutId) : undefined;
   if (!workout) return null;
   const threads = threadsOf(ctx, workout._id);
@@ -87,12 +87,9 @@ defineMethod('readMessage', [id.describe('workoutId')], (ctx, workoutId) => {
   return talked.length === 1 ? nameOfUser(talked[0].asker_id) : (workout.name ?? '');
 });
 
-const comment = longText.refine((text) => text.trim() !== '', 'must not be blank');
-
 // The thread knows its workout, so the workout id the screen sends is only type-checked.
 defineMethod(
   'addMessage',
-  [id.describe('messageId'), id.describe('workoutId'), comment.describe('text')],
   (ctx, messageId, _workoutId, text) => {
     const thread = messageId ? ctx.store.get<StoredThread>('messages', messageId) : undefined;
     if (!thread) throw new MethodError('not-found', 'Thread not found');
@@ -111,8 +108,8 @@ defineMethod(
   { recentWriteWindow: true },
 );
 
-defineMethod('getWorkoutMessages', [id.describe('workoutId')], (ctx, workoutId) =>
+defineMethod('getWorkoutMessages', (ctx, workoutId) =>
   workoutId ? threadList(ctx, threadsOf(ctx, workoutId)) : [],
 );
 
-defineMethod('getWorkoutMessagesList', [], (ctx) => threadList(ctx, threadsOf(ctx)));
+defineMethod('getWorkoutMessagesList', (ctx) => threadList(ctx, threadsOf(ctx)));

@@ -1,6 +1,6 @@
 // The dated week over a real WebSocket on loopback.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { issueResumeToken } from '../accounts/resumeTokens';
 import {
@@ -9,7 +9,8 @@ import {
   type SocketConstructor,
 } from '../../client/platform/ddp';
 import type { ServerError } from '../../client/platform/context';
-import { TestClient } from '../core/ddpTestClient';
+import { untypedCall } from '../../client/platform/ddp/untyped';
+import { methodFixture } from '../methodFixture';
 import { startTestServer, type TestServer } from '../testing';
 
 let running: { server: TestServer; connection: Connection } | null = null;
@@ -33,7 +34,7 @@ async function weekOf(now: string, userId: string | null, args: unknown[] = [], 
     await new Promise<void>((resolve) => connection.login({ resume: token }, () => resolve()));
   }
   return new Promise<{ error: ServerError | null; days?: Record<string, unknown>[] }>((resolve) =>
-    connection.call('workoutScheduleSubsGetAll', args, (error, days) =>
+    untypedCall(connection)('workoutScheduleSubsGetAll', args, (error, days) =>
       resolve({ error, days: days as Record<string, unknown>[] }),
     ),
   );
@@ -98,28 +99,10 @@ describe('workoutScheduleSubsGetAll', () => {
 describe('joining, dating and leaving scheduled workouts', () => {
   // A Wednesday; the seed puts Perrin's s-02 on this week's Friday.
   const NOW = Date.parse('2026-12-30T12:00:00Z');
-  let server: TestServer;
-  const clients: TestClient[] = [];
-  beforeAll(async () => {
-    server = await startTestServer({ now: NOW, log: () => undefined });
-  });
-  afterAll(async () => {
-    for (const client of clients) client.close();
-    await server.close();
-  });
-  beforeEach(async () => {
-    server.clock.set(NOW);
-    await server.reset();
-  });
-
-  async function as(userId: string): Promise<TestClient> {
-    const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-    clients.push(client);
-    if (userId) await client.signInAs(server.store, userId, server.clock.now());
-    return client;
-  }
+  const fixture = methodFixture({ now: NOW });
+  const { as } = fixture;
   const subsOf = (scheduleId: string) =>
-    server.store
+    fixture.server.store
       .find<{ _id: string; user_id: string; date: string | null }>('workout_schedule_subs', {
         workout_schedule_id: scheduleId,
       })
@@ -231,16 +214,15 @@ describe('joining, dating and leaving scheduled workouts', () => {
     ],
   ])('refuses %s and changes nothing', async (_case, userId, method, args, code) => {
     const caller = await as(userId);
-    const before = server.store.find('workout_schedule_subs', {});
+    const before = fixture.server.store.find('workout_schedule_subs', {});
     expect((await caller.call(method, ...args)).error?.error).toBe(code);
-    expect(server.store.find('workout_schedule_subs', {})).toEqual(before);
+    expect(fixture.server.store.find('workout_schedule_subs', {})).toEqual(before);
   });
 
   it.each(['workoutScheduleActiveAdd', 'workoutCalendarAdd', 'workoutCalendarRemove'])(
     '%s requires a signed-in caller',
     async (method) => {
-      const nobody = await TestClient.open(server.wsUrl);
-      clients.push(nobody);
+      const nobody = await as(null);
       expect((await nobody.call(method, 's-02', '2026-12-31')).error?.error).toBe('not-signed-in');
     },
   );
@@ -249,12 +231,16 @@ describe('joining, dating and leaving scheduled workouts', () => {
     const alvira = await as('u-alvira');
     expect((await alvira.call('workoutCalendarRemove', 'ss-02')).result).toBe(true);
     expect(subsOf('s-01')).toEqual([['u-corbin', '2026-12-30']]);
-    expect(server.store.get('workout_schedules', 's-01')).toBeDefined();
-    expect(server.store.count('workout_discussions', { workout_schedule_id: 's-01' })).toBe(2);
+    expect(fixture.server.store.get('workout_schedules', 's-01')).toBeDefined();
+    expect(fixture.server.store.count('workout_discussions', { workout_schedule_id: 's-01' })).toBe(
+      2,
+    );
 
     const corbin = await as('u-corbin');
     expect((await corbin.call('workoutCalendarRemove', 'ss-01')).result).toBe(true);
-    expect(server.store.get('workout_schedules', 's-01')).toBeUndefined();
-    expect(server.store.count('workout_discussions', { workout_schedule_id: 's-01' })).toBe(0);
+    expect(fixture.server.store.get('workout_schedules', 's-01')).toBeUndefined();
+    expect(fixture.server.store.count('workout_discussions', { workout_schedule_id: 's-01' })).toBe(
+      0,
+    );
   });
 });

@@ -1,10 +1,9 @@
 // The caller's dated week (Monday to Sunday of this week, each day with its participation),
 // and joining, dating and leaving scheduled workouts.
 
-import { z } from 'zod';
+import type { ScheduleDay } from '../../both/types';
 import { defineMethod, MethodError } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import { id } from '../core/args';
 import {
   dayKey,
   openSchedule,
@@ -13,24 +12,12 @@ import {
   requireOwned,
   weekOf,
   weekdayOfKey,
-  type Participation,
   type StoredLog,
   type StoredParticipation,
 } from '../domain';
 import { requireScheduleDate } from '../domain/scheduleDate';
 
 const WEEKDAY_LABELS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-export interface ScheduleDay {
-  day: string;
-  month: number;
-  date: number;
-  longDate: string;
-  isToday: boolean;
-  isLogged: boolean;
-  workout_logged?: { badge: number };
-  workout_schedule_sub?: Participation;
-}
 
 /** The caller's participations by day key, earliest made first. */
 function participationsByDay(ctx: SignedInContext): Map<string, StoredParticipation[]> {
@@ -78,7 +65,7 @@ export function scheduleWeek(ctx: SignedInContext): ScheduleDay[] {
 }
 
 // The workout id that the schedule screen sends is checked for its type and otherwise unused.
-defineMethod('workoutScheduleSubsGetAll', [id.describe('workoutId')], (ctx) => scheduleWeek(ctx));
+defineMethod('workoutScheduleSubsGetAll', (ctx) => scheduleWeek(ctx));
 
 /** The caller's place in a scheduled workout, if any. */
 function ownParticipation(ctx: SignedInContext, scheduleId: string | null) {
@@ -91,7 +78,7 @@ function ownParticipation(ctx: SignedInContext, scheduleId: string | null) {
 
 // One participation per user and scheduled workout: a repeated join (the screen sends one on
 // every tap) finds the first and changes nothing.
-defineMethod('workoutScheduleActiveAdd', [id.describe('workoutScheduleId')], (ctx, scheduleId) => {
+defineMethod('workoutScheduleActiveAdd', (ctx, scheduleId) => {
   const schedule = openSchedule(ctx.store, scheduleId, ctx.userId);
   if (!schedule) throw new MethodError('not-found', 'Scheduled workout not found');
   if (!ownParticipation(ctx, schedule._id)) {
@@ -105,23 +92,17 @@ defineMethod('workoutScheduleActiveAdd', [id.describe('workoutScheduleId')], (ct
   return true;
 });
 
-const longDate = z.string({ error: 'must be a date "YYYY-MM-DD" or "M/D/YYYY"' }).max(10);
-
 // Only a participation the caller already has is dated, so a join that failed writes nothing.
-defineMethod(
-  'workoutCalendarAdd',
-  [id.describe('workoutScheduleId'), longDate.describe('longDate')],
-  (ctx, scheduleId, text) => {
-    const date = requireScheduleDate(text, ctx.now(), ctx.settings.timeZone);
-    const sub = ownParticipation(ctx, scheduleId);
-    if (!sub) throw new MethodError('not-found', 'Join the scheduled workout first');
-    ctx.store.update('workout_schedule_subs', sub._id, { date: date.key });
-    return true;
-  },
-);
+defineMethod('workoutCalendarAdd', (ctx, scheduleId, text) => {
+  const date = requireScheduleDate(text, ctx.now(), ctx.settings.timeZone);
+  const sub = ownParticipation(ctx, scheduleId);
+  if (!sub) throw new MethodError('not-found', 'Join the scheduled workout first');
+  ctx.store.update('workout_schedule_subs', sub._id, { date: date.key });
+  return true;
+});
 
 // A scheduled workout that nobody takes part in any more goes with its discussion.
-defineMethod('workoutCalendarRemove', [id.describe('subId')], (ctx, subId) => {
+defineMethod('workoutCalendarRemove', (ctx, subId) => {
   const sub = requireOwned<StoredParticipation>(
     ctx.store,
     'workout_schedule_subs',
@@ -129,9 +110,9 @@ defineMethod('workoutCalendarRemove', [id.describe('subId')], (ctx, subId) => {
     ctx.userId,
   );
   ctx.store.remove('workout_schedule_subs', sub._id);
-  if (
-    ctx.store.count('workout_schedule_subs', { workout_schedule_id: sub.workout_schedule_id }) === 0
-  )
-    removeScheduledWorkout(ctx.store, sub.workout_schedule_id);
+  const left = ctx.store.count('workout_schedule_subs', {
+    workout_schedule_id: sub.workout_schedule_id,
+  });
+  if (left === 0) removeScheduledWorkout(ctx.store, sub.workout_schedule_id);
   return true;
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ScheduleDay } from '../../../both/types';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
+import type { MethodName } from '@both/contract';
+import type { ScheduleDay } from '@both/types';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aWorkout } from '@/platform/testing/records';
 import { WorkoutScheduleCtrl } from './WorkoutScheduleCtrl';
 
 const CREATE = {
@@ -50,7 +52,7 @@ function screen(
   if (signedIn) ctx.fake.server.signIn('u-1');
   const server = ctx.fake.server
     .answer('workoutScheduleSubsGetAll', [day('2026-12-31')])
-    .answer('getWorkout', { _id: 'w-1', name: 'Barbell Basics' });
+    .answer('getWorkout', aWorkout({ _id: 'w-1', name: 'Barbell Basics' }));
   const ctrl = build(WorkoutScheduleCtrl, ctx);
   server.flush();
   const calls = () => server.calls.map((c) => [c.name, ...c.args]);
@@ -162,7 +164,7 @@ describe('WorkoutScheduleCtrl', () => {
   ])('%s that fails shows the failure and goes no further', (_w, opened, failing, act) => {
     const { ctx, ctrl, server } = screen(opened);
     const shown = ctrl.daysOfTheWeek;
-    server.answer(failing, fail('not-found'));
+    server.answer(failing as MethodName, fail('not-found'));
     const before = server.calls.length;
     act(ctrl);
     server.flush();
@@ -184,7 +186,7 @@ describe('WorkoutScheduleCtrl', () => {
 
   it('keeps the week it shows when a read fails', () => {
     const { ctrl, server } = screen(CREATE);
-    server.answer('workoutScheduleSubsGetAll', fail()).answer('workoutScheduleAdd', {});
+    server.answer('workoutScheduleSubsGetAll', fail());
     ctrl.schedule('2026-12-31');
     server.flush();
     expect(ctrl.daysOfTheWeek.map((d) => d.longDate)).toEqual(['2026-12-31']);

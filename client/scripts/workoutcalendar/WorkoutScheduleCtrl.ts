@@ -3,11 +3,11 @@
 // free day (join), or only look (read-only, from Home). Every change is a write followed by a
 // fresh read of the whole week; the list is never edited here.
 
-import type { ScheduleDay, Workout } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { Trovalix } from '../lib/app';
-import { FALLBACK_PATH } from '../routes';
-import { write } from '../collection/workout/write';
+import type { ScheduleDay, Workout } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { FALLBACK_PATH } from '@/scripts/routes';
 
 /** The workout id (and schedule id) with which Home opens the week to look at it only. */
 export const FROM_HOME = 'from-home';
@@ -37,7 +37,7 @@ export class WorkoutScheduleCtrl {
       return;
     }
     this.reload();
-    server.call<Workout | null>('getWorkout', [this.workoutIdArg()], (error, workout) => {
+    server.call('getWorkout', [this.workoutIdArg()], (error, workout) => {
       if (!error) this.workout = workout ?? null;
     });
   }
@@ -73,13 +73,9 @@ export class WorkoutScheduleCtrl {
   }
 
   private reload(): void {
-    this.ctx.server.call<ScheduleDay[]>(
-      'workoutScheduleSubsGetAll',
-      [this.workoutIdArg()],
-      (error, days) => {
-        if (!error && Array.isArray(days)) this.daysOfTheWeek = days;
-      },
-    );
+    this.ctx.server.call('workoutScheduleSubsGetAll', [this.workoutIdArg()], (error, days) => {
+      if (!error && Array.isArray(days)) this.daysOfTheWeek = days;
+    });
   }
 
   /** The state's workout id as sent; absent when the state has none. */

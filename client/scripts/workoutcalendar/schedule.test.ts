@@ -1,23 +1,12 @@
 // @vitest-environment happy-dom
 // The schedule layout over a controller fed by scripted server answers, in each mode.
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import type { ScheduleDay } from '../../../both/types';
-import { provideFakeFramework } from '../../platform/testing/fakeFramework';
-import { build, fakeContext } from '../../platform/testing/fakeContext';
+import { describe, expect, it } from 'vitest';
+import type { ScheduleDay } from '@both/types';
+import { build, fakeContext } from '@/platform/testing/fakeContext';
+import { mountLayout } from '@/platform/testing/mountLayout';
+import { aWorkout } from '@/platform/testing/records';
 import { WorkoutScheduleCtrl } from './WorkoutScheduleCtrl';
-import Schedule from './schedule.vue';
-
-let app: App | undefined;
-afterEach(() => app?.unmount());
-
-const textOf = (node: Element) =>
-  node.innerHTML
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
 
 const WEEK: ScheduleDay[] = [
   {
@@ -40,27 +29,34 @@ const WEEK: ScheduleDay[] = [
   { day: 'Thu', month: 12, date: 31, longDate: '2026-12-31', isToday: false, isLogged: false },
 ];
 
-async function mounted(params: Record<string, string>) {
-  const ctx = fakeContext({ stateName: 'tab.home-workout-view-schedule-workout', params });
+const CREATE = {
+  state: 'tab.discover-workout-view-schedule-workout-create',
+  params: { workoutId: 'w-1', create: 'new' },
+};
+const JOIN = {
+  state: 'tab.home-workout-view-schedule-workout',
+  params: { workoutScheduleId: 's-1', workoutId: 'w-1' },
+};
+const READ_ONLY = {
+  state: 'tab.home-workout-view-schedule-workout',
+  params: { workoutScheduleId: 'from-home', workoutId: 'from-home' },
+};
+
+async function mounted({ state, params }: { state: string; params: Record<string, string> }) {
+  const ctx = fakeContext({ stateName: state, params });
   ctx.fake.server.signIn('u-1');
   ctx.fake.server
     .answer('workoutScheduleSubsGetAll', WEEK)
-    .answer('getWorkout', { _id: 'w-1', name: 'Barbell Basics' });
-  const ctrl = build(WorkoutScheduleCtrl, ctx);
+    .answer('getWorkout', aWorkout({ _id: 'w-1', name: 'Barbell Basics' }));
+  const controller = build(WorkoutScheduleCtrl, ctx);
   ctx.fake.server.flush();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  app = createApp(Schedule, { workoutschedule: ctrl });
-  app.use(IonicVue);
-  provideFakeFramework(app);
-  app.mount(el);
-  await nextTick();
-  return { el, ctx, text: () => textOf(el) };
+  const view = await mountLayout({ state, params, controller });
+  return { ...view, ctx };
 }
 
 describe('the schedule layout', () => {
   it('shows each day with its date, the scheduled workout as text and the free day', async () => {
-    const { el, text } = await mounted({ workoutId: 'w-1', create: 'new' });
+    const { el, text } = await mounted(CREATE);
     expect(text()).toContain('Schedule Workout');
     expect(text()).toContain('Click on the day you want to do Barbell Basics');
     expect(text()).toContain('Wed 12/30 &lt;i&gt;Sweat&lt;/i&gt;');
@@ -69,11 +65,11 @@ describe('the schedule layout', () => {
   });
 
   it.each([
-    ['create', { workoutId: 'w-1', create: 'new' }, true],
-    ['join', { workoutScheduleId: 's-1', workoutId: 'w-1' }, true],
-    ['read-only', { workoutScheduleId: 'from-home', workoutId: 'from-home' }, false],
-  ])('in %s mode', async (_mode, params, changes) => {
-    const { el, ctx, text } = await mounted(params);
+    ['create', CREATE, true],
+    ['join', JOIN, true],
+    ['read-only', READ_ONLY, false],
+  ])('in %s mode', async (_mode, opened, changes) => {
+    const { el, ctx, text } = await mounted(opened);
     expect(text().includes('Click on the day you want to do')).toBe(changes);
     // A disabled row cannot be swiped open, so its "Delete" stays out of reach.
     const sliding = el.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { MessageThread } from '../../../../both/types';
-import { FAILURE_MESSAGE } from '../../../platform/feedback';
-import { build, fail, fakeContext } from '../../../platform/testing/fakeContext';
-import { MessagesCtrl, type MessageListItem } from './MessagesCtrl';
+import type { MethodName } from '@both/contract';
+import type { MessageListItem, MessageThread } from '@both/types';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { MessagesCtrl } from './MessagesCtrl';
 
 const ROW: MessageListItem = {
   message_id: 'm-1',
@@ -70,7 +71,7 @@ describe('MessagesCtrl construction', () => {
     ['the title', THREAD, 'readMessage'],
   ])('leaves %s empty when its read fails', (_what, state, method) => {
     const { ctrl, server } = screen(state, threadParams);
-    server.answer(method, fail());
+    server.answer(method as MethodName, fail());
     server.flush();
     expect([ctrl.messages_list, ctrl.owner]).toEqual([[], '']);
   });

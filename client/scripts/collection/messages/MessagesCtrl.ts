@@ -2,24 +2,13 @@
 // (one workout's, or all of the user's) and one thread with its comment field. The state that
 // opened the screen says which of the two it is and what it reads.
 
-import type { MessageThread } from '../../../../both/types';
-import type { ScreenContext } from '../../../platform/context';
-import { stateInTab } from '../../../platform/router/tabs';
-import { Trovalix } from '../../lib/app';
-import { restoreSession } from '../../lib/session';
-import { write } from '../workout/write';
+import type { MessageListItem, MessageThread } from '@both/types';
+import type { ScreenContext, ServerError } from '@/platform/context';
+import { stateInTab } from '@/platform/router/tabs';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
 import { timeDifference } from './age';
-
-/** A row of a thread list as the server sends it. */
-export interface MessageListItem {
-  message_id: string;
-  workout_id?: string;
-  fb_id: string;
-  name: string;
-  comment: string;
-  last_post_date: Date | string | null;
-  is_read: boolean;
-}
 
 export const ALL_THREADS_STATE = 'tab.profile-workout-view-message-list-all';
 export const ALL_THREADS_THREAD_STATE = 'tab.profile-workout-view-message-list-all-view';
@@ -45,12 +34,15 @@ export class MessagesCtrl {
     ctx.tabBar.hide();
     this.workout_id = ctx.params.workoutId ?? '';
     this.messageId = ctx.params.messageId ?? '';
+    const keepList = (error: ServerError | null, rows?: MessageListItem[]) => {
+      if (!error && Array.isArray(rows)) this.messages_list = rows;
+    };
     if (ctx.stateName === ALL_THREADS_STATE) {
-      this.readList('getWorkoutMessagesList', []);
+      ctx.server.call('getWorkoutMessagesList', [], keepList);
     } else if (WORKOUT_LISTS.includes(ctx.stateName)) {
-      this.readList('getWorkoutMessages', [this.workout_id]);
+      ctx.server.call('getWorkoutMessages', [this.workout_id], keepList);
     } else {
-      ctx.server.call<string | null>('readMessage', [this.workout_id], (error, title) => {
+      ctx.server.call('readMessage', [this.workout_id], (error, title) => {
         if (!error && typeof title === 'string') this.owner = title;
       });
       ctx.subscribe('workout_messages');
@@ -60,7 +52,7 @@ export class MessagesCtrl {
   /** The open thread, followed live (normally one). */
   get messages(): MessageThread[] {
     if (!this.messageId) return [];
-    return this.ctx.collections.Messages.find({ _id: this.messageId }) as MessageThread[];
+    return this.ctx.collections.Messages.find({ _id: this.messageId });
   }
 
   /** Opens a thread of the list; the row's own workout goes along (the all-threads list has none). */
@@ -91,12 +83,6 @@ export class MessagesCtrl {
 
   timeDifference(time: Date | number | string | null | undefined): string {
     return timeDifference(time, this.ctx.clock.now());
-  }
-
-  private readList(method: 'getWorkoutMessages' | 'getWorkoutMessagesList', args: string[]): void {
-    this.ctx.server.call<MessageListItem[]>(method, args, (error, rows) => {
-      if (!error && Array.isArray(rows)) this.messages_list = rows;
-    });
   }
 }
 

@@ -1,48 +1,27 @@
 // @vitest-environment happy-dom
 // The thread list and the thread layouts over a controller fed by scripted answers.
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App, type Component } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import type { MessageThread } from '../../../../both/types';
-import { provideFakeFramework } from '../../../platform/testing/fakeFramework';
-import { build, fakeContext, type FakeScreenContext } from '../../../platform/testing/fakeContext';
+import { describe, expect, it } from 'vitest';
+import type { MessageThread } from '@both/types';
+import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { mountLayout } from '@/platform/testing/mountLayout';
 import { MessagesCtrl } from './MessagesCtrl';
-import List from './workout-message-list.vue';
-import Thread from './workout-message-list-view-message.vue';
-
-let app: App | undefined;
-afterEach(() => app?.unmount());
-
-const textOf = (node: Element) =>
-  node.innerHTML
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
 
 const HOUR = 3_600_000;
+const params = { workoutId: 'w-1', messageId: 'm-1' };
 
-async function mounted(
-  layout: Component,
-  stateName: string,
-  script: (ctx: FakeScreenContext) => void = () => {},
-) {
-  const ctx = fakeContext({ stateName, params: { workoutId: 'w-1', messageId: 'm-1' } });
+async function mounted(state: string, script: (ctx: FakeScreenContext) => void) {
+  const ctx = fakeContext({ stateName: state, params });
   ctx.fake.server.signIn('u-1');
   script(ctx);
-  const messages = build(MessagesCtrl, ctx);
+  const controller = build(MessagesCtrl, ctx);
   ctx.fake.server.flush();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  app = createApp(layout, { messages });
-  app.use(IonicVue);
-  provideFakeFramework(app);
-  app.mount(el);
-  await nextTick();
-  return { el, ctx, messages, text: () => textOf(el) };
+  const view = await mountLayout({ state, params, controller });
+  return { ...view, ctx, controller };
 }
 
 describe('the thread list', () => {
+  const LIST = 'tab.collections-workout-view-message-list';
   const rows = (ctx: FakeScreenContext) =>
     ctx.fake.server.answer('getWorkoutMessages', [
       {
@@ -66,7 +45,7 @@ describe('the thread list', () => {
     ]);
 
   it('shows each thread with its person, latest comment as text and age; unread in bold', async () => {
-    const { el, text } = await mounted(List, 'tab.collections-workout-view-message-list', rows);
+    const { el, text } = await mounted(LIST, rows);
     expect(text()).toContain('Messages');
     expect(text()).toContain('Corbin &lt;img src=x onerror=alert(1)&gt; 2 hours ago');
     expect(text()).toContain('Perrin Thanks approximately 2 months ago');
@@ -78,8 +57,8 @@ describe('the thread list', () => {
     );
   });
 
-  it('opens the tapped thread', async () => {
-    const { el, ctx } = await mounted(List, 'tab.collections-workout-view-message-list', rows);
+  it('opens the tapped thread in the same tab', async () => {
+    const { el, ctx } = await mounted(LIST, rows);
     (el.querySelectorAll('ion-item')[1] as HTMLElement).click();
     expect(ctx.fake.router.jumps).toEqual([
       {
@@ -90,61 +69,47 @@ describe('the thread list', () => {
   });
 
   it('brings the tab bar back on a tap on the top bar', async () => {
-    const { el, ctx } = await mounted(List, 'tab.collections-workout-view-message-list', rows);
-    (el.querySelector('ion-title') as HTMLElement).click();
+    const { el, ctx } = await mounted(LIST, rows);
+    (el.querySelector('ion-toolbar') as HTMLElement).click();
     expect(ctx.fake.tabBar).toEqual(['hide', 'show']);
   });
 });
 
 describe('the thread', () => {
+  const THREAD = 'tab.home-workout-view-message-list-view-message';
   const thread = (ctx: FakeScreenContext) => {
     ctx.fake.server.answer('readMessage', 'Alvira');
-    ctx.fake.collections.Messages.set([
-      {
-        _id: 'm-1',
-        workout_id: 'w-1',
-        comments: [
-          {
-            user_id: 'u-2',
-            profile: { fb_id: 'fb-2', name: 'Corbin' },
-            text: '<b>Heavy?</b>',
-            date_added: new Date(ctx.clock.now() - 90_000),
-          },
-          {
-            user_id: 'u-1',
-            profile: { fb_id: 'fb-1', name: 'Alvira' },
-            text: 'Moderate',
-            date_added: new Date(ctx.clock.now() - 30_000),
-          },
-        ],
-      } as unknown as MessageThread,
-    ]);
+    const comment = (userId: string, text: string, ago: number) => ({
+      user_id: userId,
+      profile: { fb_id: `fb-${userId}`, name: userId },
+      text,
+      date_added: new Date(ctx.clock.now() - ago),
+    });
+    const doc: MessageThread = {
+      _id: 'm-1',
+      workout_id: 'w-1',
+      workout: { _id: 'w-1', name: 'Barbell Basics' },
+      comments: [comment('u-2', '<b>Heavy?</b>', 90_000), comment('u-1', 'Moderate', 30_000)],
+      last_post_date: null,
+      date_added: null,
+    };
+    ctx.fake.collections.Messages.set([doc]);
   };
 
   it('shows the comments in stored order, as text, with their ages', async () => {
-    const { el, text } = await mounted(
-      Thread,
-      'tab.home-workout-view-message-list-view-message',
-      thread,
-    );
+    const { el, text } = await mounted(THREAD, thread);
     expect(text()).toContain('Alvira');
     expect(text()).toContain('&lt;b&gt;Heavy?&lt;/b&gt; 2 minutes ago Moderate 30 seconds ago');
     expect(el.querySelector('ion-content b')).toBeNull();
   });
 
   it('sends what was typed with "Send"', async () => {
-    const { el, ctx, messages } = await mounted(
-      Thread,
-      'tab.home-workout-view-message-list-view-message',
-      thread,
-    );
+    const { el, ctx, controller, find } = await mounted(THREAD, thread);
     expect((el.querySelector('ion-input') as HTMLIonInputElement).placeholder).toBe(
       'Write a comment...',
     );
-    messages.comment = 'See you';
-    await nextTick();
-    const send = [...el.querySelectorAll('ion-button')].find((b) => textOf(b) === 'Send')!;
-    (send as HTMLElement).click();
+    controller.comment = 'See you';
+    find('ion-button', 'Send').click();
     expect(ctx.fake.server.calls.at(-1)).toMatchObject({
       name: 'addMessage',
       args: ['m-1', 'w-1', 'See you'],
