@@ -76,3 +76,13 @@ describe.each(MOMENTS)('the dated week $name', (moment) => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the dated week with nobody signed in', () => {
+  const fx = useApp();
+
+  it('leads to the login screen instead of an empty week', async () => {
+    const { page, errors } = await fx.open('/tab/home/view-schedule');
+    await waitForState(page, 'login');
+    expect(errors).toEqual([]);
+  });
+});
