@@ -49,13 +49,13 @@ export class WorkoutScheduleCtrl {
   /** Puts the workout on, or joins the scheduled workout on, the free day `longDate`. */
   schedule(longDate: string): void {
     const ctx = this.ctx;
-    const scheduleId = ctx.params.workoutScheduleId ?? null;
     if (this.mode === 'read-only') return;
     if (this.mode === 'create') {
       write(ctx, 'workoutScheduleAdd', [this.workoutIdArg(), longDate], () => this.done());
       return;
     }
-    // Dating a participation that the join did not make would fail on the server anyway.
+    // The day is set only once the join went through: a failed join dates nothing.
+    const scheduleId = ctx.params.workoutScheduleId ?? null;
     write(ctx, 'workoutScheduleActiveAdd', [scheduleId], () =>
       write(ctx, 'workoutCalendarAdd', [scheduleId, longDate], () => this.done()),
     );
