@@ -1,23 +1,27 @@
-// The accessibility scan of a screen: axe-core's rules run in the page as it is shown.
+// An accessibility scan of the screen as shown, with axe-core. A screen may have no critical or
+// serious violation, except two the app chooses itself: its colours (the brand and fitness
+// aspect colours) and the start page's viewport, which turns zooming off as on a phone.
 
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** Rules the app's design fixes: its colours and the start page's viewport. */
-const ACCEPTED = ['color-contrast', 'meta-viewport'];
+interface AxeResults {
+  violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[];
+}
 
-/** The critical and serious violations on the page, each with the markup it found them in. */
+/** "rule: element, element" for each critical or serious violation on the page. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const found = (await page.evaluate(`axe.run(document).then((r) => r.violations.map((v) =>
-    ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html) })))`)) as {
-    id: string;
-    impact: string;
-    nodes: string[];
-  }[];
-  return found
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !ACCEPTED.includes(v.id))
-    .map((v) => `${v.id}: ${v.nodes.join(' | ')}`);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const results = await page.evaluate(() =>
+    (
+      window as unknown as { axe: { run(ctx: unknown, options: unknown): Promise<AxeResults> } }
+    ).axe.run(document, {
+      rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
+    }),
+  );
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
