@@ -19,7 +19,7 @@ const FEEDBACK = [
   'More Variety',
 ] as const;
 
-const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM-DD"' }).max(10);
+export const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM-DD"' }).max(10);
 
 /** A Date, or Unix seconds as a number or a text of digits; checked as milliseconds. */
 const logDate = z

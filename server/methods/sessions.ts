@@ -13,7 +13,8 @@ import type {
   StoredWorkout,
 } from '../domain/records';
 import { participationsOf } from '../domain/schedules';
-import { daysBetween, dayKey, parseClientDate } from '../domain/time';
+import { requireScheduleDate } from '../domain/scheduleDate';
+import { dayKey } from '../domain/time';
 import { authorOf, recomputeRating, workoutSummary } from '../domain/workouts';
 import { activeEntries } from './workouts';
 import { logDateAccepted } from '../../both/logRules';
@@ -140,10 +141,7 @@ function ownOpenParticipation(ctx: SignedInContext, workoutId: string, day: stri
 
 defineMethod('workoutScheduleAdd', (ctx, workoutId, text) => {
   const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-  const date = parseClientDate(text);
-  if (!date) throw new MethodError('invalid-argument', 'date must be a real date');
-  if (Math.abs(daysBetween(today(ctx), date.key)) > 366)
-    throw new MethodError('invalid-argument', 'date must lie within 366 days of today');
+  const date = requireScheduleDate(text, ctx.now(), ctx.settings.timeZone);
   const origin = date.format === 'M/D/YYYY' ? 'log' : 'plan';
   const now = ctx.now();
   let found = ownOpenParticipation(ctx, workout._id, date.key);
