@@ -99,7 +99,7 @@ describe('a workout shared in answer to a request', () => {
 describe.each(MOMENTS)("a friend's scheduled workout $name", (moment) => {
   const fx = useApp(moment);
 
-  it('is joined through the scheduling screen', async () => {
+  it('is joined through the scheduling screen, then discussed and logged', async () => {
     // Perrin's Core Circuit: Alvira follows Perrin and has not joined it.
     const { page, errors, close } = await fx.openAs('u-alvira', '/tab/home/choose-workout');
     await waitForState(page, 'tab.home-choose-workout');
@@ -111,6 +111,40 @@ describe.each(MOMENTS)("a friend's scheduled workout $name", (moment) => {
     await visible(page, 'ion-button').filter({ hasText: 'Join Workout' }).click();
     await waitForState(page, 'tab.home-workout-view-schedule-workout');
     expect(page.url()).toContain('/tab/home/workout-view/schedule-workout/s-02/workout-id/w-05');
+
+    // The first free day of the week takes the workout.
+    const free = visible(page, 'ion-item.day.free');
+    await free.first().waitFor();
+    const freeDays = await free.count();
+    await free.first().click();
+    await expect.poll(() => free.count()).toBe(freeDays - 1);
+    const own = () =>
+      fx.app.server.store.findOne('workout_schedule_subs', {
+        workout_schedule_id: 's-02',
+        user_id: 'u-alvira',
+      });
+    expect(own()?.date).toEqual(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/));
+
+    // Back on the friend's workout, now as a participant.
+    await visible(page, '.back-button').click();
+    await waitForState(page, 'tab.home-view-active-workout');
+    await visible(page, '.participant').filter({ hasText: 'Alvira Denmoss' }).waitFor();
+    await visible(page, 'ion-input input').fill('Count me in');
+    await visible(page, 'ion-button').filter({ hasText: 'Post' }).click();
+    await visible(page, '.discussion ion-item').filter({ hasText: 'Count me in' }).waitFor();
+    await expectAccessible(page);
+
+    await visible(page, 'ion-button').filter({ hasText: 'Log Workout' }).click();
+    await waitForState(page, 'tab.home-workout-view-log-workout');
+    expect(page.url()).toContain(`/tab/home/workout-view/w-05/log-workout/${own()?._id}`);
+    await visible(page, 'ion-button').filter({ hasText: 'Next' }).click();
+    await waitForState(page, 'tab.home-workout-view-give-trainer-badge');
+    await visible(page, '[aria-label="5 stars"]').click();
+    await visible(page, 'ion-button').filter({ hasText: 'Submit' }).click();
+    await waitForState(page, 'tab.home');
+    expect(
+      fx.app.server.store.find('workout_logs', { user_id: 'u-alvira', workout_id: 'w-05' }),
+    ).toEqual([expect.objectContaining({ workout_calendar_id: own()?._id, star_rating: 5 })]);
     expect(errors).toEqual([]);
     await close();
   });
