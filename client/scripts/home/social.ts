@@ -1,5 +1,5 @@
 // Asking friends for a workout, answering a request with a share, and keeping a shared
-// workout: the records, the request's choices and the three writes.
+// workout: the request's choices, the screens' states and the three writes.
 
 import type { RequestCategory as CategoryName, WorkoutRequest } from '@both/types';
 import { toastMessage } from '@/platform/feedback';
@@ -12,7 +12,7 @@ const TOAST_MS = 2000;
 
 export interface RequestCategory {
   name: CategoryName;
-  /** The aspect's colour as a theme class. */
+  /** The aspect whose theme colour (`--trv-<colour>`) the category wears. */
   colour: string;
   /** On Ask Friends: the coloured icon. */
   picture: string;
