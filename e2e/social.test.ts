@@ -95,6 +95,24 @@ describe('a workout shared in answer to a request', () => {
   });
 });
 
+describe("the design's list of workout requests", () => {
+  const fx = useApp();
+
+  it('shows its sample rows, each of which ends on Home for a user with a goal', async () => {
+    const { page, errors, close } = await fx.openAs(
+      'u-alvira',
+      '/tab/home/view-more-workout-requests',
+    );
+    await waitForState(page, 'tab.view-more-workout-requests');
+    await visible(page, 'ion-item').filter({ hasText: 'Jexan Pellacote' }).waitFor();
+    await expectAccessible(page);
+    await visible(page, 'ion-item').filter({ hasText: 'Ysmerra Harvolin' }).click();
+    await waitForState(page, 'tab.home');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
 // Joining and logging fall on days of the week: the suite runs at each of the moments.
 describe.each(MOMENTS)("a friend's scheduled workout $name", (moment) => {
   const fx = useApp(moment);
