@@ -167,6 +167,21 @@ describe.each(MOMENTS)("a friend's scheduled workout $name", (moment) => {
     await close();
   });
 
+  it("opens from Home's friends' workouts, and Choose Workout from Home's popular list", async () => {
+    const { page, errors, close } = await fx.openAs('u-alvira', '/tab/home');
+    await waitForState(page, 'tab.home');
+    await visible(page, '.join-friends ion-button').filter({ hasText: 'View' }).first().click();
+    await waitForState(page, 'tab.home-view-active-workout');
+    await visible(page, '.participant').filter({ hasText: 'Perrin Ostvale' }).waitFor();
+    await visible(page, '.back-button').click();
+    await waitForState(page, 'tab.home');
+    await visible(page, 'a').filter({ hasText: 'See All' }).click();
+    await waitForState(page, 'tab.home-choose-workout');
+    await visible(page, '.friends-workouts ion-item').filter({ hasText: 'Core Circuit' }).waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('is discussed and logged by a participant, the log going to her own place in it', async () => {
     // Corbin's Twenty-Minute Sweat, which Alvira joined.
     const { page, errors, close } = await fx.openAs(
