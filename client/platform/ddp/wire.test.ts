@@ -225,7 +225,10 @@ describe('on one server', () => {
   });
 });
 
-/** A TCP relay with a fixed port in front of whichever server is current. */
+/**
+ * A TCP relay with a fixed port in front of whichever server is current. Like a reverse proxy
+ * it names the server's own address as the Host of each request it passes on.
+ */
 function relay() {
   let target = 0;
   let holding = false;
@@ -233,8 +236,17 @@ function relay() {
   const tcp: TcpServer = createServer((client) => {
     const upstream = tcpConnect(target, '127.0.0.1');
     links.add(client);
-    client.on('data', (chunk) => {
-      if (!holding) upstream.write(chunk);
+    let first = true;
+    client.on('data', (chunk: Buffer) => {
+      if (holding) return;
+      const data = first
+        ? Buffer.from(
+            chunk.toString('latin1').replace(/^Host: .*$/im, `Host: 127.0.0.1:${target}`),
+            'latin1',
+          )
+        : chunk;
+      first = false;
+      upstream.write(data);
     });
     upstream.on('data', (chunk) => client.write(chunk));
     const end = () => {
