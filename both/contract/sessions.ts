@@ -3,6 +3,7 @@
 
 import { z } from 'zod';
 import { id, int, listOf, longText, optional, record } from '../args';
+import { logMinutesAccepted } from '../logRules';
 import type { ExerciseWorkout, WorkoutSummary } from '../types';
 import { takes } from './method';
 
@@ -18,7 +19,7 @@ const FEEDBACK = [
   'More Variety',
 ] as const;
 
-const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM-DD"' }).max(10);
+export const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM-DD"' }).max(10);
 
 /** A Date, or Unix seconds as a number or a text of digits; checked as milliseconds. */
 const logDate = z
@@ -35,8 +36,9 @@ const logDate = z
   )
   .refine((ms) => Number.isFinite(ms), 'must be a date');
 
-/** Minutes as a number or a numeric text from 0 to 1440, rounded; "" means none. */
 const MINUTES = 'must be minutes from 0 to 1440';
+
+/** Minutes as a number or a numeric text from 0 to 1440, rounded; "" means none. */
 const minutes = z
   .union(
     [
@@ -48,7 +50,7 @@ const minutes = z
     ],
     { error: MINUTES },
   )
-  .refine((m) => m === null || (m >= 0 && m <= 1440), MINUTES)
+  .refine((m) => m === null || logMinutesAccepted(m), MINUTES)
   .transform((m) => (m === null ? null : Math.round(m)));
 
 const DATE_LOGGED = 'must be a date, a number or a text of at most 64 characters';
