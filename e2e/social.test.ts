@@ -168,6 +168,8 @@ describe.each(MOMENTS)("a friend's scheduled workout $name", (moment) => {
   });
 
   it("opens from Home's friends' workouts, and Choose Workout from Home's popular list", async () => {
+    // Perrin's workout again before Alvira joined it.
+    await fx.reset();
     const { page, errors, close } = await fx.openAs('u-alvira', '/tab/home');
     await waitForState(page, 'tab.home');
     await visible(page, '.join-friends ion-button').filter({ hasText: 'View' }).first().click();
