@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { controllers, layouts } from '../registration';
+import { controllers, layouts } from '@/registration';
 import { states } from './routes';
 import { unbuilt } from './unbuilt';
 
