@@ -1,37 +1,15 @@
 // Discover's and Find Friends' reads over a real WebSocket, on the seed data.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from '../core/ddpTestClient';
-import { startTestServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { DAY_MS } from '../../both/units';
+import type { TestClient } from '../core/ddpTestClient';
+import { methodFixture } from '../methodFixture';
 
 // A Wednesday at noon.
 const NOW = Date.UTC(2026, 0, 7, 12);
-const DAY = 86_400_000;
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string | null): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  if (userId) {
-    const login = await client.signInAs(server.store, userId, server.clock.now());
-    expect(login.error).toBeUndefined();
-  }
-  return client;
-}
+const fixture = methodFixture({ now: NOW });
+const { as } = fixture;
 
 async function result<T = unknown>(client: TestClient, method: string, ...args: unknown[]) {
   const answer = await client.call(method, ...args);
@@ -45,7 +23,7 @@ const ids = (list: Listed) => list.map((w) => w._id);
 
 /** A fresh active workout of `owner`, made `daysAgo` before now. */
 function addWorkout(_id: string, owner: string, daysAgo: number, fields: object = {}) {
-  server.store.insert('workouts', {
+  fixture.server.store.insert('workouts', {
     _id,
     user_id: owner,
     name: _id,
@@ -53,7 +31,7 @@ function addWorkout(_id: string, owner: string, daysAgo: number, fields: object 
     category_name: 'Strength',
     active: true,
     muscle_group: [],
-    date_added: NOW - daysAgo * DAY,
+    date_added: NOW - daysAgo * DAY_MS,
     ...fields,
   });
 }
@@ -113,7 +91,7 @@ describe('the newest workouts', () => {
     expect(items.find((i) => i.id === 'w-06')).toEqual({
       id: 'w-06',
       name: 'Leg Day at Home',
-      image: `${server.rootUrl}media/workouts/w-06.jpg`,
+      image: `${fixture.server.rootUrl}media/workouts/w-06.jpg`,
       user_id: 'u-alvira',
       user: 'Alvira Denmoss',
     });
@@ -211,7 +189,7 @@ describe('suggested people', () => {
   });
 
   it('never include temporary accounts', async () => {
-    server.store.insert('users', {
+    fixture.server.store.insert('users', {
       _id: 'u-temp',
       profile: { name: 'Aaron Temp' },
       services: { facebook: { id: 'fb-9999' } },

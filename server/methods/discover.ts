@@ -3,7 +3,6 @@
 // The picks themselves come through the "discover" publication.
 
 import { defineMethod, type SignedInContext } from '../core/api';
-import { id, optional, text } from '../core/args';
 import {
   addressOf,
   authorOf,
@@ -56,14 +55,14 @@ function ofCategory(ctx: SignedInContext, categoryId: string): StoredWorkout[] {
 }
 
 // Without a category the root screen's list, with one the category screen's "Newest".
-defineMethod('discoverNewest', [id.describe('categoryId')], (ctx, categoryId) => {
+defineMethod('discoverNewest', (ctx, categoryId) => {
   if (!categoryId) return { workouts: newestPerPerson(ctx) };
   return newestFirst(ofCategory(ctx, categoryId))
     .slice(0, CATEGORY_LIMIT)
     .map((workout) => categoryItem(ctx, workout));
 });
 
-defineMethod('discoverMostPopular', [id.describe('categoryId')], (ctx, categoryId) => {
+defineMethod('discoverMostPopular', (ctx, categoryId) => {
   if (!categoryId) return [];
   return byPopularity(ctx.store, ofCategory(ctx, categoryId), ctx.now(), ctx.settings.timeZone)
     .slice(0, CATEGORY_LIMIT)
@@ -84,10 +83,6 @@ function byMuscle(ctx: SignedInContext, slug: string | null, limit: number) {
   return ranked.slice(0, limit).map(({ workout }) => publicWorkout(ctx, workout));
 }
 
-defineMethod('discoverByMuscle', [optional(text).describe('slug')], (ctx, slug) =>
-  byMuscle(ctx, slug, BY_MUSCLE_LIMIT),
-);
+defineMethod('discoverByMuscle', (ctx, slug) => byMuscle(ctx, slug, BY_MUSCLE_LIMIT));
 
-defineMethod('discoverByMuscleAll', [optional(text).describe('slug')], (ctx, slug) =>
-  byMuscle(ctx, slug, BY_MUSCLE_ALL_LIMIT),
-);
+defineMethod('discoverByMuscleAll', (ctx, slug) => byMuscle(ctx, slug, BY_MUSCLE_ALL_LIMIT));

@@ -1,13 +1,12 @@
 // Find Friends: the people suggested to follow, and a person's account by Facebook id.
 
+import type { PersonUser } from '../../both/types';
 import { defineMethod } from '../core/api';
-import { optional, text } from '../core/args';
 import {
   isMainAccount,
   mainAccountByFacebookId,
   nameOf,
   personUser,
-  type PersonUser,
   type StoredUser,
 } from '../domain';
 
@@ -15,7 +14,7 @@ const SUGGESTED_LIMIT = 20;
 
 // Most rewarded first, then the most active workouts, then by name. People the caller already
 // follows stay in: the screen shows them as requested.
-defineMethod('getTopUsersBy', [], (ctx) => {
+defineMethod('getTopUsersBy', (ctx) => {
   const ranked = ctx.store
     .find<StoredUser>('users')
     .filter((user) => isMainAccount(user) && user._id !== ctx.userId)
@@ -36,6 +35,6 @@ defineMethod('getTopUsersBy', [], (ctx) => {
     .filter((person): person is PersonUser => person !== null);
 });
 
-defineMethod('getFBFriendId', [optional(text).describe('fbId')], (ctx, fbId) =>
+defineMethod('getFBFriendId', (ctx, fbId) =>
   fbId ? (mainAccountByFacebookId(ctx.store, fbId)?._id ?? null) : null,
 );

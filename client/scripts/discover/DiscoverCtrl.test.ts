@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Workout } from '../../../both/types';
-import {
-  build,
-  fail,
-  fakeContext,
-  type FakeScreenContext,
-} from '../../platform/testing/fakeContext';
+import type { Workout } from '@both/types';
+import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
 import {
   BY_MUSCLE_STATE,
   CATEGORY_STATE,

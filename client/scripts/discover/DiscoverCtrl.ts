@@ -2,10 +2,10 @@
 // its state shows: the picks and the newest workouts (root), the muscle groups, one group, or
 // one workout type.
 
-import type { DiscoverPick, Workout, WorkoutCategory } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { Trovalix } from '../lib/app';
-import { restoreSession } from '../lib/session';
+import type { CategoryItem, DiscoverPick, Workout, WorkoutCategory } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
 import { MUSCLE_GROUPS, muscleTitle } from './muscleGroups';
 import { atBottom, BLOCK_MS, movePage, reducedNewest, type NewestWorkout } from './newestPaging';
 
@@ -15,15 +15,6 @@ export const ONE_MUSCLE_STATE = 'tab.discover-by-muscle-view-muscle';
 export const CATEGORY_STATE = 'tab.discover-category';
 
 const PICKS_SHOWN = 10;
-
-/** A workout of the category screen's lists, with its author. */
-export interface CategoryItem {
-  id: string;
-  name: string;
-  image: string | null;
-  user_id: string;
-  user: string;
-}
 
 export class DiscoverCtrl {
   /** Root: the newest workouts on show. Category screen: its "Newest" items. */
@@ -95,7 +86,7 @@ export class DiscoverCtrl {
     ctx.subscribe('discover');
     this.newest = [];
     this.discoverNewest = [];
-    ctx.server.call<{ workouts?: Workout[] }>('discoverNewest', [], (error, answer) => {
+    ctx.server.call('discoverNewest', [], (error, answer) => {
       if (error || Array.isArray(answer)) return;
       const shown = this.newest as NewestWorkout[];
       this.discoverNewest.push(
@@ -132,7 +123,7 @@ export class DiscoverCtrl {
 
   private loadByMuscle(): void {
     for (const group of MUSCLE_GROUPS) {
-      this.ctx.server.call<Workout[]>('discoverByMuscle', [group.slug], (error, workouts) => {
+      this.ctx.server.call('discoverByMuscle', [group.slug], (error, workouts) => {
         if (!error) this[group.field] = Array.isArray(workouts) ? workouts : [];
       });
     }
@@ -141,17 +132,17 @@ export class DiscoverCtrl {
   private loadOneMuscle(): void {
     const slug = this.ctx.params.muscleId;
     this.title = muscleTitle(slug);
-    this.ctx.server.call<Workout[]>('discoverByMuscleAll', [slug], (_error, workouts) => {
+    this.ctx.server.call('discoverByMuscleAll', [slug], (_error, workouts) => {
       this.exercises = Array.isArray(workouts) ? workouts : [];
     });
   }
 
   private loadCategory(): void {
     const { categoryId } = this.ctx.params;
-    this.ctx.server.call<CategoryItem[]>('discoverNewest', [categoryId], (_error, items) => {
+    this.ctx.server.call('discoverNewest', [categoryId], (_error, items) => {
       this.newest = Array.isArray(items) ? items : [];
     });
-    this.ctx.server.call<CategoryItem[]>('discoverMostPopular', [categoryId], (_error, items) => {
+    this.ctx.server.call('discoverMostPopular', [categoryId], (_error, items) => {
       this.most_popular = Array.isArray(items) ? items : [];
     });
   }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { FacebookFriend, PersonUser } from '../../../both/types';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
+import type { FacebookFriend, PersonUser } from '@both/types';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import {
   build,
   fail,
   fakeContext,
   type FakeScreenContext,
-} from '../../platform/testing/fakeContext';
+  type ScriptedAnswers,
+} from '@/platform/testing/fakeContext';
 import { FollowFriendsCtrl } from './FollowFriendsCtrl';
 
 function person(n: number): PersonUser {
@@ -68,7 +69,7 @@ describe('FollowFriendsCtrl construction', () => {
 });
 
 describe('FollowFriendsCtrl connectFB', () => {
-  it.each<[string, unknown, Partial<FollowFriendsCtrl>]>([
+  it.each<[string, ScriptedAnswers['getFriendsData'], Partial<FollowFriendsCtrl>]>([
     [
       'twelve friends',
       Array.from({ length: 12 }, (_, i) => fbFriend(i)),
@@ -90,7 +91,7 @@ describe('FollowFriendsCtrl connectFB', () => {
       },
     ],
   ])('%s', (_label, answer, expected) => {
-    const { ctx, ctrl } = findFriends((c) => c.fake.server.answer('getFriendsData', answer));
+    const { ctx, ctrl } = findFriends((c) => c.fake.server.answer('getFriendsData', answer!));
     ctrl.connectFB();
     expect(ctx.fake.overlays.loadingTexts()).toEqual(['Searching...']);
     ctx.fake.server.flush();
@@ -110,23 +111,30 @@ describe('FollowFriendsCtrl connectFB', () => {
 });
 
 describe('FollowFriendsCtrl followUser', () => {
-  it.each<[string, 'suggested' | 'facebook', unknown, boolean[], Record<string, boolean>, boolean]>(
+  it.each<
     [
-      ['a suggested user, accepted', 'suggested', true, [false, true, true], {}, false],
-      ['a suggested user, refused', 'suggested', fail(), [false, true, false], {}, true],
-      [
-        'a Facebook friend, accepted',
-        'facebook',
-        true,
-        [false, true, false],
-        { 'fb-3': true },
-        false,
-      ],
-      ['a Facebook friend, refused', 'facebook', fail(), [false, true, false], {}, true],
+      string,
+      'suggested' | 'facebook',
+      ScriptedAnswers['followFBFriend'],
+      boolean[],
+      Record<string, boolean>,
+      boolean,
+    ]
+  >([
+    ['a suggested user, accepted', 'suggested', true, [false, true, true], {}, false],
+    ['a suggested user, refused', 'suggested', fail(), [false, true, false], {}, true],
+    [
+      'a Facebook friend, accepted',
+      'facebook',
+      true,
+      [false, true, false],
+      { 'fb-3': true },
+      false,
     ],
-  )('%s', (_label, list, answer, flags, requested, failed) => {
+    ['a Facebook friend, refused', 'facebook', fail(), [false, true, false], {}, true],
+  ])('%s', (_label, list, answer, flags, requested, failed) => {
     const { ctx, ctrl, server } = findFriends((c) =>
-      c.fake.server.answer('followFBFriend', answer),
+      c.fake.server.answer('followFBFriend', answer!),
     );
     ctrl.followUser(2, 'P3', 'fb-3', list);
     // Nothing shows as sent before the server answered.

@@ -1,12 +1,12 @@
 // Find Friends, in the Home, Discover and Me tabs: the user's Facebook friends who use the app
 // (on request) and the suggested people, each with a friend request and a way to the profile.
 
-import type { FacebookFriend, PersonUser } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { stateInTab } from '../../platform/router/tabs';
-import { write } from '../collection/workout/write';
-import { Trovalix } from '../lib/app';
-import { restoreSession } from '../lib/session';
+import type { FacebookFriend, PersonUser } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { stateInTab } from '@/platform/router/tabs';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
 
 export const FOLLOW_FRIENDS_STATES = [
   'tab.home-follow-friends',
@@ -35,12 +35,12 @@ export class FollowFriendsCtrl {
   load(): void {
     const { server } = this.ctx;
     restoreSession(this.ctx);
-    server.call<PersonUser[]>('getTopUsersBy', [], (error, users) => {
+    server.call('getTopUsersBy', [], (error, users) => {
       if (error || !Array.isArray(users)) return;
       this.top_users = users;
       // One connection answers in call order; each answer still goes to its own user's flag.
       users.forEach((user, index) => {
-        server.call<boolean>('followingFriend', [user?._id], (failed, follows) => {
+        server.call('followingFriend', [user?._id], (failed, follows) => {
           this.isFollowing[index] = this.isFollowing[index] || (!failed && !!follows);
         });
       });
@@ -51,7 +51,7 @@ export class FollowFriendsCtrl {
   connectFB(): void {
     const { overlays, server } = this.ctx;
     overlays.showLoading({ template: 'Searching...', duration: 3000 });
-    server.call<FacebookFriend[]>('getFriendsData', [], (error, friends) => {
+    server.call('getFriendsData', [], (error, friends) => {
       overlays.hideLoading();
       if (error) return;
       const list = Array.isArray(friends) ? friends : [];
@@ -73,7 +73,7 @@ export class FollowFriendsCtrl {
 
   /** The person's profile in the same tab. */
   goToUser(fbId: string): void {
-    this.ctx.server.call<string | null>('getFBFriendId', [fbId], (_error, userId) => {
+    this.ctx.server.call('getFBFriendId', [fbId], (_error, userId) => {
       stateInTab(this.ctx, 'view-profile', { userId: userId ?? '' }, FOLLOW_FRIENDS_STATES);
     });
   }

@@ -1,7 +1,7 @@
 // The root screen's newest workouts come in one answer and are shown ten at a time: a page is
 // added when the content is scrolled to its very bottom, at most one page per block of 3000 ms.
 
-import type { Workout } from '../../../both/types';
+import type { Workout } from '@both/types';
 
 export const PAGE_SIZE = 10;
 export const BLOCK_MS = 3000;
