@@ -110,6 +110,41 @@ describe('Discover', () => {
   });
 });
 
+describe('a workout type in Discover', () => {
+  const fx = useApp();
+
+  it("shows the type's newest and most popular workouts, leading to them and their authors", async () => {
+    const { page, errors } = await fx.openAs('u-corbin', '/tab/discover/strength');
+    await waitForState(page, 'tab.discover-category');
+    const cards = screen(page).locator('.card-name');
+    await expect
+      .poll(() => cards.allTextContents())
+      .toEqual([
+        'Push Pull Split',
+        'Kettlebell Complex',
+        'Leg Day at Home',
+        'Core Circuit',
+        'Dumbbell Upper Body',
+        'Barbell Basics',
+      ]);
+    await expect.poll(() => rowNames(page)).toHaveLength(6);
+    expect((await rowNames(page)).slice(0, 3)).toEqual([
+      'Barbell Basics',
+      'Core Circuit',
+      'Leg Day at Home',
+    ]);
+    expect(await accessibilityFindings(page, 'discover-by-goal')).toEqual([]);
+    // Leg Day at Home is Perrin's, credited to Alvira: her profile, in the Home tab.
+    await screen(page)
+      .locator('.card', { hasText: 'Leg Day at Home' })
+      .locator('.card-author')
+      .click();
+    await waitForState(page, 'tab.home-view-profile');
+    expect(page.url()).toContain('/tab/home/view-profile/u-alvira');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('Discover with many newest workouts', () => {
   const fx = useApp();
 

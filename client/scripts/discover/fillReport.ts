@@ -21,6 +21,6 @@ export function useFillReport(
       if (!el || el.clientHeight === 0) return;
       report(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight));
     },
-    { flush: 'post' },
+    { flush: 'post', immediate: true },
   );
 }

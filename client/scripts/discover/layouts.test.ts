@@ -42,6 +42,10 @@ async function discoverScreen(
   return { ...view, ctx, discover };
 }
 
+/** A link's address: plain links hold it as an attribute, Ionic's items as a property. */
+const hrefOf = (el: Element | null | undefined) =>
+  el?.getAttribute('href') ?? (el as { href?: string } | null)?.href ?? null;
+
 const pictures = (el: Element, selector: string) =>
   [...el.querySelectorAll<HTMLImageElement>(selector)].map((img) => img.getAttribute('src'));
 
@@ -103,7 +107,7 @@ describe('the Discover root', () => {
     );
     const rows = [...view.el.querySelectorAll('.newest .workout-row')];
     expect(rows).toHaveLength(10);
-    expect(rows[0].getAttribute('href')).toBe('#/tab/discover/workout-view/w-1');
+    expect(hrefOf(rows[0])).toBe('#/tab/discover/workout-view/w-1');
     expect(textOf(rows[0])).toBe('Workout 1 View');
     expect(pictures(rows[0], 'img')).toEqual([PICTURES.hiitWorkout]);
     expect(pictures(rows[1], 'img')).toEqual(['http://x/2.jpg']);
@@ -142,7 +146,7 @@ describe('By Muscle Group', () => {
       '#/tab/discover/discover-by-muscle/legs',
       '#/tab/discover/discover-by-muscle/shoulders',
     ]);
-    expect(sections[1].querySelector('.workout-row')?.getAttribute('href')).toBe(
+    expect(hrefOf(sections[1].querySelector('.workout-row'))).toBe(
       '#/tab/discover/workout-view/w-7',
     );
   });
@@ -180,7 +184,7 @@ describe('A workout type', () => {
     ]);
     const popular = view.el.querySelector('ion-list .workout-row')!;
     expect(textOf(popular)).toBe('Leg Day Alvira');
-    expect(popular.getAttribute('href')).toBe('#/tab/discover/workout-view/w-6');
+    expect(hrefOf(popular)).toBe('#/tab/discover/workout-view/w-6');
   });
 });
 
