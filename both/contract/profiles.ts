@@ -7,6 +7,5 @@ import { takes } from './method';
 export const profileMethods = {
   getMyProfile: takes().returns<UserProfile | null>(),
   getUserProfile: takes(id.describe('userId')).returns<UserProfile | null>(),
-  /** Whether the caller follows that person. */
   followingFriend: takes(id.describe('userId')).returns<boolean>(),
 };
