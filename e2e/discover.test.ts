@@ -248,4 +248,19 @@ describe('Find Friends', () => {
     expect(page.url()).toContain('/tab/home/view-profile/u-tamsin');
     expect(errors).toEqual([]);
   });
+
+  // /tab/discover/follow-friends also fits a workout type's address; Find Friends comes first.
+  it.each([
+    ['/tab/discover/follow-friends', 'tab.discover-follow-friends', 'tab.discover-view-profile'],
+    ['/tab/profile/follow-friends', 'tab.profile-follow-friends', 'tab.profile-view-profile'],
+  ])(
+    '%s opens Find Friends, whose rows open profiles in the same tab',
+    async (url, state, profile) => {
+      const { page, errors } = await fx.openAs('u-perrin', url);
+      await waitForState(page, state);
+      await screen(page).locator('.person-row.suggested .person').first().click();
+      await waitForState(page, profile);
+      expect(errors).toEqual([]);
+    },
+  );
 });
