@@ -2,30 +2,25 @@
 // staff placement seen by another user, the newest workouts paged as the list is scrolled (and
 // completed on a screen too tall to scroll), the muscle groups, and friend requests.
 
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** A folder to keep a screenshot of each screen in, for looking at them. */
 const SHOTS = process.env.TROVALIX_SHOTS;
 
 /** The screen on top: screens kept in the cache keep their markup in the page. */
 const screen = (page: Page) => page.locator('.trv-screen:visible').last();
 
-/** Critical and serious accessibility findings, apart from those the app's design fixes. */
+/** The screen's serious accessibility findings, after a screenshot when one is asked for. */
 async function accessibilityFindings(page: Page, name: string): Promise<string[]> {
   if (SHOTS) {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
-  await page.addScriptTag({ path: AXE });
-  return (await page.evaluate(`axe
-    .run(document, { rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } } })
-    .then((r) => r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`)) as string[];
+  return seriousViolations(page);
 }
 
 const pickNames = (page: Page) => screen(page).locator('.pick-name').allTextContents();
