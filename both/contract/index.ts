@@ -4,6 +4,7 @@
 
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
+import { discoverMethods } from './discover';
 import { homeMethods } from './home';
 import { messageMethods } from './messages';
 import { profileMethods } from './profiles';
@@ -39,6 +40,7 @@ export const contract = merge(
   homeMethods,
   messageMethods,
   socialMethods,
+  discoverMethods,
 );
 
 export type Contract = typeof contract;
