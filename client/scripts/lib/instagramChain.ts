@@ -103,8 +103,7 @@ export function instagramChainReturn(
   signInPending: boolean,
 ): string | null {
   const record = readRecord(storage);
-  if (!record) return null;
-  if (!signInPending || !(now - record.startedAt < CHAIN_MS)) {
+  if (!record || !signInPending || !(now - record.startedAt < CHAIN_MS)) {
     storage.removeItem(CHAIN_STORAGE);
     return null;
   }

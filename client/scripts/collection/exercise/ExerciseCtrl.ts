@@ -52,6 +52,8 @@ export class ExerciseCtrl {
   checked: Record<MuscleList, Record<string, boolean>> = { primary: {}, secondary: {} };
   /** The own exercise's clip, once its picture was tapped. */
   players: InlinePlayers = {};
+  /** The screen shows the user's own exercise rather than an exercise of a workout. */
+  own_view = false;
 
   constructor(readonly ctx: ScreenContext) {}
 
@@ -60,7 +62,8 @@ export class ExerciseCtrl {
     restoreSession(ctx);
     ctx.subscribe('muscles');
     this.exercise_id = ctx.params.exerciseId ?? '';
-    if (ctx.stateName === OWN_EXERCISE_VIEW) ctx.subscribe('my_exercises');
+    this.own_view = ctx.stateName === OWN_EXERCISE_VIEW;
+    if (this.own_view) ctx.subscribe('my_exercises');
     if (ctx.stateName === OWN_EXERCISE_VIEW || EDITOR_STATES.includes(ctx.stateName))
       this.readExercise();
     if (EXERCISE_VIEWS.includes(ctx.stateName)) {
