@@ -3,42 +3,19 @@
 // by an Instagram one, connecting Instagram through the local sign-in pages on the way.
 
 import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { StoredExercise } from '../server/domain';
-import {
-  launchBrowser,
-  openSignedIn,
-  startApp,
-  waitForState,
-  type App,
-  type AppPage,
-} from './harness';
+import { useApp } from './fixture';
+import { waitForState } from './harness';
 
 const SHOTS = process.env.TROVALIX_SCREENSHOTS;
 
-let app: App;
-let browser: Browser;
-const pages: AppPage[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const open of pages) await open.close();
-  await browser?.close();
-  await app?.close();
-});
-
-async function openAs(userId: string, hash: string): Promise<AppPage> {
-  const opened = await openSignedIn(browser, app, userId, hash);
-  pages.push(opened);
-  return opened;
-}
+const fx = useApp();
+const openAs = (userId: string, hash: string) => fx.openAs(userId, hash);
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
-const exercise = (id: string) => app.server.store.get<StoredExercise>('exercises', id);
+const exercise = (id: string) => fx.app.server.store.get<StoredExercise>('exercises', id);
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** Rules the app's fixed start page and palette decide, not the screens. */
@@ -107,7 +84,7 @@ describe('the own exercise', () => {
     await waitForState(page, 'tab.exercise-list-view');
     await visible(page, 'ion-title').filter({ hasText: 'Paused Bench Press' }).waitFor();
     const faults = await axeFaults(page, 'own-exercise');
-    await visible(page, 'a').filter({ hasText: 'Edit' }).click();
+    await visible(page, 'ion-button').filter({ hasText: 'Edit' }).click();
     await waitForState(page, 'tab.collections-exercise-view-edit');
     await visible(page, 'ion-title').filter({ hasText: 'Edit Paused Bench Press' }).waitFor();
     const name = visible(page, 'ion-input input');
@@ -169,8 +146,8 @@ describe('the own exercise', () => {
     await expect.poll(() => visible(page, '.thumb').count(), { timeout: 15_000 }).toBe(6);
     // The overlay goes once the grid is filled.
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-    expect(app.server.store.count('instagram_tokens', { userId: 'u-alvira' })).toBe(1);
-    expect(app.server.store.count('users', { temp_instagram: true })).toBe(0);
+    expect(fx.app.server.store.count('instagram_tokens', { userId: 'u-alvira' })).toBe(1);
+    expect(fx.app.server.store.count('users', { temp_instagram: true })).toBe(0);
     faults.push(...(await axeFaults(page, 'exercise-edit-video')));
 
     await visible(page, '.thumb').nth(1).click();

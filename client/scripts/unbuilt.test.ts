@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { controllers, layouts } from '../registration';
+import { controllers, layouts } from '@/registration';
 import { states } from './routes';
 import { unbuilt } from './unbuilt';
 
@@ -53,5 +53,19 @@ describe('the start-up registration', () => {
     // The text search above is what keeps dialogs in the check; it must see them.
     expect(named.layouts).toContain('client/scripts/collection/workout/share-workout-modal');
     expect(named.layouts).toContain('client/scripts/collection/workout/completed-popup');
+  });
+});
+
+describe('where a controller lives', () => {
+  const folder = (path: string) => path.replace(/^\//, '').replace(/\/[^/]*$/, '');
+  const files = Object.keys(import.meta.glob('/client/**/*Ctrl.ts'));
+
+  it('sits beside the layout of its first state', () => {
+    const misplaced = files.flatMap((file) => {
+      const name = file.replace(/^.*\//, '').replace(/\.ts$/, '');
+      const first = states.find((s) => s.controller === name);
+      return first && folder(file) !== folder(first.layout) ? [`${name} in ${folder(file)}`] : [];
+    });
+    expect(misplaced).toEqual([]);
   });
 });

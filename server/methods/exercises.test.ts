@@ -1,38 +1,15 @@
 // One exercise's reads and the editor's writes over a real WebSocket, on the seed data.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from '../core/ddpTestClient';
+import { describe, expect, it } from 'vitest';
 import type { StoredExercise } from '../domain';
-import { startTestServer, type TestServer } from '../testing';
+import { methodFixture } from '../methodFixture';
 
 const NOW = Date.UTC(2026, 0, 7, 12);
 
-let server: TestServer;
-const clients: TestClient[] = [];
+const fixture = methodFixture({ now: NOW });
+const { as } = fixture;
 
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string | null): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  if (userId) {
-    const login = await client.signInAs(server.store, userId, server.clock.now());
-    expect(login.error).toBeUndefined();
-  }
-  return client;
-}
-
-const stored = (id: string) => server.store.get<StoredExercise>('exercises', id);
+const stored = (id: string) => fixture.server.store.get<StoredExercise>('exercises', id);
 
 describe('every method needs a signed-in caller', () => {
   it.each([
@@ -89,7 +66,7 @@ describe('reading an exercise', () => {
       expect.objectContaining({
         media_id: 'trvDemo0001',
         exercise_workout_id: 'e-01-1',
-        video_standard_resolution_url: `${server.rootUrl}media/yt/trvDemo0001.mp4`,
+        video_standard_resolution_url: `${fixture.server.rootUrl}media/yt/trvDemo0001.mp4`,
       }),
     ]);
   });
@@ -124,7 +101,7 @@ describe('reading an exercise', () => {
       _id: 'em-001',
       name: 'Crunch',
       primary_muscles: 'abs',
-      image: `${server.rootUrl}media/catalog/em-001.jpg`,
+      image: `${fixture.server.rootUrl}media/catalog/em-001.jpg`,
     });
   });
 
@@ -194,8 +171,8 @@ describe('editing an exercise', () => {
 
 describe("replacing an exercise's video", () => {
   const clip = (n: number) => [
-    `${server.rootUrl}media/ig/igm-2001-${n}.mp4`,
-    `${server.rootUrl}media/ig/igm-2001-${n}.jpg`,
+    `${fixture.server.rootUrl}media/ig/igm-2001-${n}.mp4`,
+    `${fixture.server.rootUrl}media/ig/igm-2001-${n}.jpg`,
   ];
 
   it("takes one of the caller's Instagram videos, as the address it was sent with", async () => {

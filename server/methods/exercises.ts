@@ -1,9 +1,8 @@
 // One exercise: an entry of a workout with its videos, a catalog exercise, and the caller's own
 // exercise with the editor's writes (name, description, muscles, video, delete).
 
-import { z } from 'zod';
+import type { Exercise, ExerciseMain } from '../../both/types';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, listOf, longText, name, text } from '../core/args';
 import type { StoredDoc } from '../core/store';
 import {
   addressOf,
@@ -17,14 +16,13 @@ import {
   type StoredVideo,
 } from '../domain';
 
-defineMethod('getExerciseWorkout', [id.describe('entryId')], (ctx, entryId) => {
+defineMethod('getExerciseWorkout', (ctx, entryId) => {
   const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
   if (!entry || !visibleWorkout(ctx.store, entry.workout_id, ctx.userId)) return null;
   return publicEntry(ctx, entry);
 });
 
-/** One rule for both kinds of id: an entry's videos, or those made for a catalog exercise. */
-defineMethod('findExerciseVideos', [id.describe('id')], (ctx, videoOf) => {
+defineMethod('findExerciseVideos', (ctx, videoOf) => {
   if (!videoOf) return [];
   const byEntry = ctx.store.find<StoredVideo>('videos', { exercise_workout_id: videoOf });
   const byExercise = ctx.store.find<StoredVideo>('videos', { exercise_id: videoOf });
@@ -36,14 +34,14 @@ defineMethod('findExerciseVideos', [id.describe('id')], (ctx, videoOf) => {
     .map((video) => publicVideo(ctx, video));
 });
 
-defineMethod('getExerciseMain', [id.describe('id')], (ctx, mainId) => {
+defineMethod('getExerciseMain', (ctx, mainId) => {
   const main = mainId
-    ? ctx.store.get<{ _id: string; image?: string | null }>('exercises_main', mainId)
+    ? ctx.store.get<StoredDoc & ExerciseMain>('exercises_main', mainId)
     : undefined;
   return main ? { ...main, image: addressOf(ctx, main.image) } : null;
 });
 
-function ownExercise(ctx: SignedInContext, exercise: StoredExercise) {
+function ownExercise(ctx: SignedInContext, exercise: StoredExercise): Exercise {
   return {
     _id: exercise._id,
     user_id: exercise.user_id,
@@ -56,7 +54,7 @@ function ownExercise(ctx: SignedInContext, exercise: StoredExercise) {
   };
 }
 
-defineMethod('getExercise', [id.describe('id')], (ctx, exerciseId) => {
+defineMethod('getExercise', (ctx, exerciseId) => {
   const exercise = exerciseId ? ctx.store.get<StoredExercise>('exercises', exerciseId) : undefined;
   return exercise && exercise.user_id === ctx.userId ? ownExercise(ctx, exercise) : null;
 });
@@ -77,25 +75,15 @@ function updateMain(
   return true;
 }
 
-// An empty name fails: an editor that saved before its load arrived would send one.
-defineMethod(
-  'updateExerciseName',
-  [id.describe('id'), name.describe('name')],
-  (ctx, exerciseId, newName) =>
-    updateMain(ctx, requireOwnExercise(ctx, exerciseId), { name: newName }),
+defineMethod('updateExerciseName', (ctx, exerciseId, newName) =>
+  updateMain(ctx, requireOwnExercise(ctx, exerciseId), { name: newName }),
 );
 
-defineMethod(
-  'updateExerciseDescription',
-  [id.describe('id'), longText.describe('description')],
-  (ctx, exerciseId, description) => {
-    const exercise = requireOwnExercise(ctx, exerciseId);
-    ctx.store.update('exercises', exercise._id, { description });
-    return true;
-  },
-);
-
-const muscleNames = listOf(text, 30).describe('names');
+defineMethod('updateExerciseDescription', (ctx, exerciseId, description) => {
+  const exercise = requireOwnExercise(ctx, exerciseId);
+  ctx.store.update('exercises', exercise._id, { description });
+  return true;
+});
 
 /** The names, each a known muscle, duplicates dropped, in the order sent. */
 function knownMuscles(ctx: SignedInContext, names: string[]): string[] {
@@ -112,13 +100,13 @@ for (const [method, field] of [
   ['updateExercisePrimaryMuscle', 'primary_muscle'],
   ['updateExerciseSecondaryMuscle', 'secondary_muscle'],
 ] as const) {
-  defineMethod(method, [id.describe('id'), muscleNames], (ctx, exerciseId, names) => {
+  defineMethod(method, (ctx, exerciseId, names) => {
     const exercise = requireOwnExercise(ctx, exerciseId);
     return updateMain(ctx, exercise, { [field]: knownMuscles(ctx, names) });
   });
 }
 
-defineMethod('deleteExercise', [id.describe('id')], (ctx, exerciseId) => {
+defineMethod('deleteExercise', (ctx, exerciseId) => {
   ctx.store.remove('exercises', requireOwnExercise(ctx, exerciseId)._id);
   return true;
 });
@@ -134,29 +122,20 @@ function sameFile(ctx: SignedInContext, path: string | null, given: string): boo
   return !!path && (given === path || given === addressOf(ctx, path));
 }
 
-const address = z
-  .string({ error: 'must be an address' })
-  .min(1, 'must be an address')
-  .max(2000, 'must be an address');
-
-defineMethod(
-  'updateExerciseVideo',
-  [id.describe('exerciseId'), address.describe('videoUrl'), address.describe('imageUrl')],
-  (ctx, exerciseId, videoUrl, imageUrl) => {
-    const exercise = requireOwnExercise(ctx, exerciseId);
-    const picked = ctx.store
-      .find<StoredInstagramVideo>('instagrams', { user_id: ctx.userId })
-      .find(
-        (video) =>
-          sameFile(ctx, video.video_standard_resolution_url, videoUrl) &&
-          sameFile(ctx, video.image_standard_resolution_url, imageUrl),
-      );
-    if (!picked) throw new MethodError('not-authorized', 'Not one of your Instagram videos');
-    ctx.store.update('exercises', exercise._id, {
-      video: picked.video_standard_resolution_url,
-      image: picked.image_standard_resolution_url,
-      active: true,
-    });
-    return true;
-  },
-);
+defineMethod('updateExerciseVideo', (ctx, exerciseId, videoUrl, imageUrl) => {
+  const exercise = requireOwnExercise(ctx, exerciseId);
+  const picked = ctx.store
+    .find<StoredInstagramVideo>('instagrams', { user_id: ctx.userId })
+    .find(
+      (video) =>
+        sameFile(ctx, video.video_standard_resolution_url, videoUrl) &&
+        sameFile(ctx, video.image_standard_resolution_url, imageUrl),
+    );
+  if (!picked) throw new MethodError('not-authorized', 'Not one of your Instagram videos');
+  ctx.store.update('exercises', exercise._id, {
+    video: picked.video_standard_resolution_url,
+    image: picked.image_standard_resolution_url,
+    active: true,
+  });
+  return true;
+});

@@ -1,46 +1,24 @@
 // Linking Instagram to a main account and reading its videos, over a real WebSocket: the chain
 // signs in as a temporary Instagram account, hands its token over, then removes it.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createPendingCredential } from '../accounts/oauth';
-import { TestClient } from '../core/ddpTestClient';
 import type { StoredUser } from '../domain';
-import { startTestServer, type TestServer } from '../testing';
+import type { TestClient } from '../core/ddpTestClient';
+import { methodFixture } from '../methodFixture';
+import { MINUTE_MS } from '../../both/units';
 
 const NOW = Date.UTC(2026, 0, 7, 12);
-const MINUTE_MS = 60_000;
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string | null): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  if (userId) {
-    const login = await client.signInAs(server.store, userId, server.clock.now());
-    expect(login.error).toBeUndefined();
-  }
-  return client;
-}
+const fixture = methodFixture({ now: NOW });
+const { as } = fixture;
 
 let states = 0;
 
 /** Signs the connection in with the Instagram identity, as the stand-in page's credential does. */
 async function instagramSignIn(client: TestClient, identity = 'ig-2001'): Promise<string> {
   const state = `instagram-test-state-${++states}`;
-  const secret = createPendingCredential(server.store, server.clock.now(), {
+  const secret = createPendingCredential(fixture.server.store, fixture.server.clock.now(), {
     state,
     service: 'instagram',
     identity: { id: identity, name: identity },
@@ -53,7 +31,7 @@ async function instagramSignIn(client: TestClient, identity = 'ig-2001'): Promis
 }
 
 const tokenOf = (userId: string) =>
-  server.store.findOne<{ _id: string; tokenId: string; instagram_id?: string }>(
+  fixture.server.store.findOne<{ _id: string; tokenId: string; instagram_id?: string }>(
     'instagram_tokens',
     { userId },
   );
@@ -63,7 +41,7 @@ describe('the connection chain', () => {
     const alvira = await as('u-alvira');
     expect((await alvira.call('checkInstagram', 'u-alvira')).result).toBe(false);
     const tempId = await instagramSignIn(alvira);
-    const temp = server.store.get<StoredUser>('users', tempId)!;
+    const temp = fixture.server.store.get<StoredUser>('users', tempId)!;
     expect(temp).toMatchObject({ temp_instagram: true, link_user_id: 'u-alvira' });
 
     expect((await alvira.call('addInstagramKey', 'u-alvira')).result).toBe(true);
@@ -72,7 +50,7 @@ describe('the connection chain', () => {
       instagram_id: 'ig-2001',
     });
     expect((await alvira.call('removeInstagramUser', tempId)).result).toBe(true);
-    expect(server.store.get('users', tempId)).toBeUndefined();
+    expect(fixture.server.store.get('users', tempId)).toBeUndefined();
     // Signed out: the next call has no caller.
     expect((await alvira.call('checkInstagram')).error?.error).toBe('not-signed-in');
 
@@ -86,14 +64,14 @@ describe('the connection chain', () => {
     }[];
     expect(videos.map((v) => v.media_id)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `igm-2001-${n}`));
     expect(videos[0].video_standard_resolution_url).toBe(
-      `${server.rootUrl}media/ig/igm-2001-1.mp4`,
+      `${fixture.server.rootUrl}media/ig/igm-2001-1.mp4`,
     );
   });
 
   it('accepts the record form carrying the sign-in token itself', async () => {
     const alvira = await as('u-alvira');
     const tempId = await instagramSignIn(alvira);
-    const accessToken = server.store.get<StoredUser>('users', tempId)!.services!.instagram!
+    const accessToken = fixture.server.store.get<StoredUser>('users', tempId)!.services!.instagram!
       .accessToken!;
     const linked = await alvira.call('addInstagramKey', {
       userId: 'u-alvira',
@@ -119,14 +97,14 @@ describe('the connection chain', () => {
       async () => {
         const alvira = await as('u-alvira');
         await instagramSignIn(alvira);
-        server.clock.advance(10 * MINUTE_MS + 1);
+        fixture.server.clock.advance(10 * MINUTE_MS + 1);
         return [alvira, 'u-alvira'] as const;
       },
     ],
   ])('refuses addInstagramKey %s', async (_case, setUp) => {
     const [client, target] = await setUp();
     expect((await client.call('addInstagramKey', target)).error?.error).toBe('not-authorized');
-    expect(server.store.count('instagram_tokens', { userId: target })).toBe(0);
+    expect(fixture.server.store.count('instagram_tokens', { userId: target })).toBe(0);
   });
 
   it('never removes a main account, whatever id is sent', async () => {
@@ -135,8 +113,8 @@ describe('the connection chain', () => {
       const answer = await alvira.call('removeInstagramUser', target);
       expect(answer.error?.error, String(target)).toBe('not-authorized');
     }
-    expect(server.store.get('users', 'u-alvira')).toBeDefined();
-    expect(server.store.get('users', 'u-corbin')).toBeDefined();
+    expect(fixture.server.store.get('users', 'u-alvira')).toBeDefined();
+    expect(fixture.server.store.get('users', 'u-corbin')).toBeDefined();
     expect((await alvira.call('checkInstagram', 'u-alvira')).error).toBeUndefined();
   });
 
@@ -145,7 +123,7 @@ describe('the connection chain', () => {
     const tempId = await instagramSignIn(alvira);
     const corbin = await as('u-corbin');
     expect((await corbin.call('removeInstagramUser', tempId)).error?.error).toBe('not-authorized');
-    expect(server.store.get('users', tempId)).toBeDefined();
+    expect(fixture.server.store.get('users', tempId)).toBeDefined();
   });
 });
 
@@ -175,6 +153,6 @@ describe('reading Instagram videos', () => {
     expect((await corbin.call('getNewInstagramVideos', tamsinToken)).error?.error).toBe(
       'not-authorized',
     );
-    expect(server.store.count('instagrams', { user_id: 'u-corbin' })).toBe(0);
+    expect(fixture.server.store.count('instagrams', { user_id: 'u-corbin' })).toBe(0);
   });
 });

@@ -1,9 +1,8 @@
 // The user's own Instagram videos and the link that makes them available: a temporary
 // Instagram account hands its token to the main account it was made for, then is removed.
 
-import { z } from 'zod';
+import type { InstagramVideo } from '../../both/types';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, optional, record } from '../core/args';
 import type { StoredDoc } from '../core/store';
 import { TEMPORARY_MS } from '../accounts/oauth';
 import { addressOf, checkCallerId, userOf, type StoredUser } from '../domain';
@@ -26,30 +25,26 @@ function tokenOf(ctx: SignedInContext): StoredToken | undefined {
   return ctx.store.findOne<StoredToken>('instagram_tokens', { userId: ctx.userId });
 }
 
-defineMethod('checkInstagram', [id.describe('userId')], (ctx, userId) => {
+defineMethod('checkInstagram', (ctx, userId) => {
   checkCallerId(userId, ctx.userId);
   return !!tokenOf(ctx);
 });
 
-defineMethod('getInstagramKey', [id.describe('userId')], (ctx, userId) => {
+defineMethod('getInstagramKey', (ctx, userId) => {
   checkCallerId(userId, ctx.userId);
   const token = tokenOf(ctx);
   return token ? { _id: token._id, userId: token.userId, tokenId: token.tokenId } : null;
 });
 
-defineMethod(
-  'getNewInstagramVideos',
-  [id.describe('tokenId'), id.describe('userId')],
-  (ctx, tokenId, userId) => {
-    checkCallerId(userId, ctx.userId);
-    const token = tokenOf(ctx);
-    if (!token || !tokenId || token.tokenId !== tokenId)
-      throw new MethodError('not-authorized', 'tokenId is not your Instagram token');
-    return storeInstagramMedia(ctx);
-  },
-);
+defineMethod('getNewInstagramVideos', (ctx, tokenId, userId) => {
+  checkCallerId(userId, ctx.userId);
+  const token = tokenOf(ctx);
+  if (!token || !tokenId || token.tokenId !== tokenId)
+    throw new MethodError('not-authorized', 'tokenId is not your Instagram token');
+  return storeInstagramMedia(ctx);
+});
 
-defineMethod('getInstagramVideosFromServer', [id.describe('userId')], (ctx, userId) => {
+defineMethod('getInstagramVideosFromServer', (ctx, userId) => {
   checkCallerId(userId, ctx.userId);
   return ctx.store
     .find<StoredInstagramVideo>('instagrams', { user_id: ctx.userId })
@@ -59,7 +54,10 @@ defineMethod('getInstagramVideosFromServer', [id.describe('userId')], (ctx, user
       media_id: video.media_id,
       image_standard_resolution_url: addressOf(ctx, video.image_standard_resolution_url),
       video_standard_resolution_url: addressOf(ctx, video.video_standard_resolution_url),
-    }));
+    }))
+    .filter((video): video is InstagramVideo =>
+      Boolean(video.image_standard_resolution_url && video.video_standard_resolution_url),
+    );
 });
 
 /** The caller as a temporary Instagram account still inside its chain's time. */
@@ -74,19 +72,7 @@ function freshTemporaryAccount(ctx: SignedInContext): StoredUser {
   return caller;
 }
 
-// A bare id from the video screens, or `{userId, tokenId}` from the exercise creation screen.
-const linkTarget = z.union(
-  [
-    id,
-    record({
-      userId: id,
-      tokenId: optional(z.string().max(200)).optional(),
-    }),
-  ],
-  { error: 'must be a user id or a record {userId, tokenId}' },
-);
-
-defineMethod('addInstagramKey', [linkTarget.describe('userId')], (ctx, target) => {
+defineMethod('addInstagramKey', (ctx, target) => {
   const caller = freshTemporaryAccount(ctx);
   const mainId = typeof target === 'object' && target !== null ? target.userId : target;
   const tokenId = typeof target === 'object' && target !== null ? target.tokenId : undefined;
@@ -107,7 +93,7 @@ defineMethod('addInstagramKey', [linkTarget.describe('userId')], (ctx, target) =
   return true;
 });
 
-defineMethod('removeInstagramUser', [id.describe('userId')], (ctx, userId) => {
+defineMethod('removeInstagramUser', (ctx, userId) => {
   if (!userId || userId !== ctx.userId)
     throw new MethodError('not-authorized', 'Only your own Instagram sign-in can be removed');
   const caller = freshTemporaryAccount(ctx);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigation, type Screen } from './navigation';
 import { fillPattern, stateTable } from './states';
-import { FALLBACK_PATH, states } from '../../scripts/routes';
+import { FALLBACK_PATH, states } from '@/scripts/routes';
 
 const UNCACHED = new Set(['client/scripts/home/home', 'client/scripts/profile/notifications']);
 

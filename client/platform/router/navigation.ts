@@ -9,7 +9,7 @@
 // state (name and URL) while the screen shown before stays shown and in charge of its history.
 
 import { markRaw, shallowRef } from 'vue';
-import type { Controller, NavOptions, Navigator } from '../context';
+import type { Controller, NavOptions, Navigator } from '@/platform/context';
 import {
   SHELL_STATE,
   fillPattern,

@@ -1,6 +1,6 @@
 // How a screen that every tab opens finds its own tab from the current state's name.
 
-import type { Navigator } from '../context';
+import type { Navigator } from '@/platform/context';
 
 /**
  * The four tabs: the state prefix of their family screens, their URL segment and the view of

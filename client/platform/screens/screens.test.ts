@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import type { Controller } from '../context';
-import { Navigation, type Screen } from '../router/navigation';
-import { stateTable, type StateDef, type ViewName } from '../router/states';
+import type { Controller } from '@/platform/context';
+import { Navigation, type Screen } from '@/platform/router/navigation';
+import { stateTable, type StateDef, type ViewName } from '@/platform/router/states';
 import { createLayoutRegistry, type LayoutModule } from './layouts';
 import { FRAMEWORK } from './framework';
 import { NavView } from './NavView';

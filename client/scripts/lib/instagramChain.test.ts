@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../../platform/testing/fakeContext';
+import { MemoryStore } from '@/platform/testing/fakeContext';
 import { CHAIN_STORAGE, instagramChainReturn } from './instagramChain';
 
 const LINK = '#/tab/collection/exercise-view/x-1/edit/video';

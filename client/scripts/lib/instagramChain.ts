@@ -3,7 +3,7 @@
 // returns to the user's own account. Each sign-in comes back by reloading the app, so the chain
 // keeps its step in phone storage, goes on where it was, and ends on the screen that started it.
 
-import type { Accounts, KeyValueStore, Server, ServerError } from '../../platform/context';
+import type { Accounts, KeyValueStore, Server, ServerError } from '@/platform/context';
 
 export const CHAIN_STORAGE = 'trovalix.instagramChain';
 

@@ -1,26 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_MESSAGE } from '../../../platform/feedback';
-import type { PopupOptions } from '../../../platform/context';
-import {
-  build,
-  fail,
-  fakeContext,
-  type FakeScreenContext,
-} from '../../../platform/testing/fakeContext';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import type { PopupOptions } from '@/platform/context';
+import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { anEntry, anExercise } from '@/platform/testing/records';
 import { EDITOR, ExerciseCtrl, NAME_MISSING, OWN_EXERCISE_VIEW } from './ExerciseCtrl';
 
 const MUSCLES = ['abs', 'obliques', 'biceps', 'chest', 'triceps'];
 
-const PAUSED_BENCH = {
+const PAUSED_BENCH = anExercise({
   _id: 'x-1',
   user_id: 'u-me',
-  video: null,
-  image: null,
   description: 'Pause on the chest.',
   exercise_main: { name: 'Paused Bench', primary_muscle: ['chest'], secondary_muscle: ['triceps'] },
-  active: true,
-  date_posted: new Date(0),
-};
+});
 
 function screen(stateName: string, exerciseId = 'x-1') {
   const ctx = fakeContext({ stateName, params: { exerciseId } });
@@ -60,7 +52,7 @@ describe('construction', () => {
     const ctx = screen('tab.home-exercise-view', 'e-1');
     ctx.fake.server
       .answer('findExerciseVideos', fail())
-      .answer('getExerciseWorkout', { _id: 'e-1', instruction: '5 sets of 5' });
+      .answer('getExerciseWorkout', anEntry({ _id: 'e-1', instruction: '5 sets of 5' }));
     const exercise = open(ctx);
     ctx.fake.server.flush();
     expect(exercise.my_exercise_workout).toMatchObject({ instruction: '5 sets of 5' });
@@ -246,7 +238,7 @@ describe('the own exercise', () => {
         exercise_main: { name: 'Pause Bench' },
         video: 'http://h/clip.mp4',
         image: 'http://h/pic.jpg',
-      } as never,
+      },
     ]);
     expect(exercise.own_exercise?.exercise_main?.name).toBe('Pause Bench');
     exercise.play_own_video();

@@ -3,12 +3,13 @@
 // The editor writes only once the exercise has loaded, so a failed or slow read can never
 // overwrite the stored exercise with the empty fields of a screen that has nothing yet.
 
-import type { Exercise, ExerciseWorkout, Muscle, Video } from '../../../../both/types';
-import type { ScreenContext } from '../../../platform/context';
-import { Trovalix } from '../../lib/app';
-import { restoreSession } from '../../lib/session';
-import { playInlineVideo, type InlinePlayers } from '../../lib/video';
-import { write } from '../workout/write';
+import type { Exercise, ExerciseWorkout, Muscle, Video } from '@both/types';
+import type { MethodInput } from '@both/contract';
+import type { ScreenContext } from '@/platform/context';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
+import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
+import { write } from '@/platform/write';
 
 /** The exercise of a workout, in each tab. */
 export const EXERCISE_VIEWS = [
@@ -34,7 +35,13 @@ export const NAME_MISSING = {
 
 export type MuscleList = 'primary' | 'secondary';
 
-const MUSCLE_SAVES: Record<MuscleList, string> = {
+type Save =
+  | 'updateExerciseName'
+  | 'updateExerciseDescription'
+  | 'updateExercisePrimaryMuscle'
+  | 'updateExerciseSecondaryMuscle';
+
+const MUSCLE_SAVES: Record<MuscleList, Save> = {
   primary: 'updateExercisePrimaryMuscle',
   secondary: 'updateExerciseSecondaryMuscle',
 };
@@ -67,21 +74,17 @@ export class ExerciseCtrl {
     if (ctx.stateName === OWN_EXERCISE_VIEW || EDITOR_STATES.includes(ctx.stateName))
       this.readExercise();
     if (EXERCISE_VIEWS.includes(ctx.stateName)) {
-      ctx.server.call<Video[]>('findExerciseVideos', [this.exercise_id], (_e, videos) => {
+      ctx.server.call('findExerciseVideos', [this.exercise_id], (_e, videos) => {
         if (Array.isArray(videos)) this.my_videos = videos;
       });
-      ctx.server.call<ExerciseWorkout | null>(
-        'getExerciseWorkout',
-        [this.exercise_id],
-        (error, entry) => {
-          if (!error) this.my_exercise_workout = entry ?? null;
-        },
-      );
+      ctx.server.call('getExerciseWorkout', [this.exercise_id], (error, entry) => {
+        if (!error) this.my_exercise_workout = entry ?? null;
+      });
     }
   }
 
   private readExercise(): void {
-    this.ctx.server.call<Exercise | null>('getExercise', [this.exercise_id], (error, exercise) => {
+    this.ctx.server.call('getExercise', [this.exercise_id], (error, exercise) => {
       if (error) return;
       this.exercise = exercise ?? null;
       if (!exercise) return;
@@ -117,12 +120,12 @@ export class ExerciseCtrl {
       void this.ctx.overlays.alert(NAME_MISSING);
       return;
     }
-    this.save('updateExerciseName', name, OWN_EXERCISE_VIEW);
+    this.save('updateExerciseName', [this.exercise_id, name], OWN_EXERCISE_VIEW);
   }
 
   description_save_edit(): void {
     if (!this.loaded) return this.toEditor();
-    this.save('updateExerciseDescription', this.description, EDITOR);
+    this.save('updateExerciseDescription', [this.exercise_id, this.description], EDITOR);
   }
 
   primary_muscle_check(name: string): boolean {
@@ -157,7 +160,7 @@ export class ExerciseCtrl {
     if (!this.loaded) return this.toEditor();
     // In the catalog's order, whatever the order of the taps.
     const names = this.muscles.map((m) => m.name).filter((name) => this.muscle_checked(list, name));
-    this.save(MUSCLE_SAVES[list], names, EDITOR);
+    this.save(MUSCLE_SAVES[list], [this.exercise_id, names], EDITOR);
   }
 
   delete(): void {
@@ -174,8 +177,8 @@ export class ExerciseCtrl {
       });
   }
 
-  private save(method: string, value: unknown, next: string): void {
-    write(this.ctx, method, [this.exercise_id, value], () => {
+  private save<N extends Save>(method: N, args: MethodInput<N>, next: string): void {
+    write(this.ctx, method, args, () => {
       this.ctx.overlays.hideLoading();
       this.ctx.router.go(next, { exerciseId: this.exercise_id });
     });

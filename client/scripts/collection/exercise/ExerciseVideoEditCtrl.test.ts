@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_MESSAGE } from '../../../platform/feedback';
-import {
-  build,
-  fail,
-  fakeContext,
-  type FakeScreenContext,
-} from '../../../platform/testing/fakeContext';
-import { CHAIN_STORAGE, continueInstagramChain } from '../../lib/instagramChain';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { anInstagramVideo } from '@/platform/testing/records';
+import { CHAIN_STORAGE, continueInstagramChain } from '@/scripts/lib/instagramChain';
 import { EDITOR } from './ExerciseCtrl';
 import {
   CONNECT_INSTAGRAM_POPUP,
@@ -21,10 +17,13 @@ const STATE = 'tab.collections-exercise-view-edit-video';
 const LINK = '#/tab/collection/exercise-view/x-1/edit/video';
 
 const clips = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    image_standard_resolution_url: `http://h/ig-${i + 1}.jpg`,
-    video_standard_resolution_url: `http://h/ig-${i + 1}.mp4`,
-  }));
+  Array.from({ length: n }, (_, i) =>
+    anInstagramVideo({
+      _id: `ig-${i + 1}`,
+      image_standard_resolution_url: `http://h/ig-${i + 1}.jpg`,
+      video_standard_resolution_url: `http://h/ig-${i + 1}.mp4`,
+    }),
+  );
 
 function screen(connected: boolean, withToken = connected) {
   const ctx = fakeContext({ stateName: STATE, params: { exerciseId: 'x-1' } });

@@ -2,13 +2,13 @@
 // has not connected Instagram is offered the connection chain first; the chain leaves the app
 // and comes back to this screen, which then loads the videos.
 
-import type { InstagramToken, InstagramVideo } from '../../../../both/types';
-import type { ScreenContext } from '../../../platform/context';
-import { Trovalix } from '../../lib/app';
-import { awaitInstagramChain, startInstagramChain } from '../../lib/instagramChain';
-import { restoreSession } from '../../lib/session';
-import { playInlineVideo, type InlinePlayers } from '../../lib/video';
-import { write } from '../workout/write';
+import type { InstagramVideo } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { Trovalix } from '@/scripts/lib/app';
+import { awaitInstagramChain, startInstagramChain } from '@/scripts/lib/instagramChain';
+import { restoreSession } from '@/scripts/lib/session';
+import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
+import { write } from '@/platform/write';
 import { EDITOR } from './ExerciseCtrl';
 
 export const CONNECT_INSTAGRAM_POPUP = {
@@ -51,7 +51,7 @@ export class ExerciseVideoEditCtrl {
   }
 
   private checkConnection(userId: string): void {
-    this.ctx.server.call<boolean>('checkInstagram', [userId], (_e, connected) => {
+    this.ctx.server.call('checkInstagram', [userId], (_e, connected) => {
       if (connected === true) return;
       void this.ctx.overlays.confirm(CONNECT_INSTAGRAM_POPUP).then((connect) => {
         if (connect) startInstagramChain(this.ctx, this.link(), () => this.afterChain());
@@ -69,7 +69,7 @@ export class ExerciseVideoEditCtrl {
   private loadVideos(userId: string, overlayShown: boolean): void {
     const { server, overlays } = this.ctx;
     const done = () => overlays.hideLoading();
-    server.call<InstagramToken | null>('getInstagramKey', [userId], (_e, token) => {
+    server.call('getInstagramKey', [userId], (_e, token) => {
       if (!token?.tokenId) {
         if (overlayShown) done();
         return;
@@ -77,7 +77,7 @@ export class ExerciseVideoEditCtrl {
       if (!overlayShown) overlays.showLoading({ template: LOADING_VIDEOS });
       server.call('getNewInstagramVideos', [token.tokenId, userId], (fetchError) => {
         if (fetchError) return done();
-        server.call<InstagramVideo[]>('getInstagramVideosFromServer', [userId], (_e, videos) => {
+        server.call('getInstagramVideosFromServer', [userId], (_e, videos) => {
           if (Array.isArray(videos)) this.videos = videos;
           done();
         });
@@ -98,7 +98,7 @@ export class ExerciseVideoEditCtrl {
     write(
       this.ctx,
       'updateExerciseVideo',
-      [this.exerciseId, this.instagram_video, this.instagram_image],
+      [this.exerciseId, this.instagram_video, this.instagram_image ?? ''],
       () => {
         this.ctx.overlays.hideLoading();
         toEditor();

@@ -1,61 +1,42 @@
 // @vitest-environment happy-dom
 // The exercise screens over controllers fed by scripted answers.
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App, type Component } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import type { Controller, ScreenContext } from '../../../platform/context';
-import { build, fakeContext, type FakeScreenContext } from '../../../platform/testing/fakeContext';
-import { provideFakeFramework } from '../../../platform/testing/fakeFramework';
-import ViewExercise from '../workouts/view_exercise.vue';
-import ConnectInstagram from '../../exercisecreation/connect_instagram.vue';
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import type { ScriptedAnswers } from '@/platform/testing/fakeContext';
+import type { Controller, ScreenContext } from '@/platform/context';
+import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { anExercise, anEntry, anInstagramVideo, aVideo } from '@/platform/testing/records';
 import { EDITOR, ExerciseCtrl } from './ExerciseCtrl';
-import { ExerciseVideoEditCtrl } from './ExerciseVideoEditCtrl';
-import { ViewExerciseCtrl } from './ViewExerciseCtrl';
-import ExerciseView from './template.vue';
-import ExerciseEdit from './exercise-edit.vue';
-import PrimaryMuscles from './exercise-edit-primary-muscles.vue';
-import ExerciseEditVideo from './exercise-edit-video.vue';
+import { CONNECT_INSTAGRAM_POPUP, ExerciseVideoEditCtrl } from './ExerciseVideoEditCtrl';
+import { ViewExerciseCtrl } from '@/scripts/collection/workouts/ViewExerciseCtrl';
 
-let app: App | undefined;
-afterEach(() => app?.unmount());
-
-const textOf = (node: Element) =>
-  node.innerHTML
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
+/** The state's layout over its controller, built on the scripted answers. */
 async function mounted<C extends Controller>(
-  layout: Component,
   cls: new (ctx: ScreenContext) => C,
-  alias: string,
-  stateName: string,
-  answers: Record<string, unknown>,
+  state: string,
+  answers: ScriptedAnswers,
   setUp: (ctx: FakeScreenContext) => void = () => {},
 ) {
-  const ctx = fakeContext({ stateName, params: { exerciseId: 'x-1' } });
+  const params = { exerciseId: 'x-1' };
+  const ctx = fakeContext({ stateName: state, params });
   ctx.fake.server.signIn('u-me');
-  for (const [name, value] of Object.entries(answers)) ctx.fake.server.answer(name, value);
+  ctx.fake.server.answerAll(answers);
   setUp(ctx);
   const controller = build(cls, ctx);
   ctx.fake.server.flush();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  app = createApp(layout, { [alias]: controller });
-  app.use(IonicVue);
-  provideFakeFramework(app);
-  app.mount(el);
-  await nextTick();
-  return { el, ctx, controller, text: () => textOf(el) };
+  const view = await mountLayout({ state, params, controller });
+  return { ...view, ctx, controller };
 }
 
-const video = (id: string, media_id: string) => ({
-  _id: id,
-  media_id,
-  image_standard_resolution_url: `http://h/${id}.jpg`,
-  video_standard_resolution_url: `http://h/${id}.mp4`,
-});
+const video = (id: string, media_id: string) =>
+  aVideo({
+    _id: id,
+    media_id,
+    image_standard_resolution_url: `http://h/${id}.jpg`,
+    video_standard_resolution_url: `http://h/${id}.mp4`,
+  });
 
 describe('the exercise of a workout', () => {
   it.each([
@@ -76,16 +57,14 @@ describe('the exercise of a workout', () => {
       0,
     ],
   ])('shows %s', async (_case, entry, videos, instruction, frames) => {
-    const { el, text } = await mounted(
-      ExerciseView,
-      ExerciseCtrl,
-      'exercise',
-      'tab.home-exercise-view',
-      {
-        getExerciseWorkout: { _id: 'x-1', exercise: { name: 'Back Squat' }, ...entry },
-        findExerciseVideos: videos,
-      },
-    );
+    const { el, text } = await mounted(ExerciseCtrl, 'tab.home-exercise-view', {
+      getExerciseWorkout: anEntry({
+        _id: 'x-1',
+        exercise: { _id: 'em-043', name: 'Back Squat' },
+        ...entry,
+      }),
+      findExerciseVideos: videos,
+    });
     expect(text()).toContain('Back Squat');
     expect(!!el.querySelector('.instruction')).toBe(instruction);
     const srcs = [...el.querySelectorAll('iframe')].map((f) => f.getAttribute('src'));
@@ -95,27 +74,20 @@ describe('the exercise of a workout', () => {
   });
 });
 
-const OWN = {
+const OWN = anExercise({
   _id: 'x-1',
   user_id: 'u-me',
   video: 'http://h/own.mp4',
   image: 'http://h/own.jpg',
   description: 'Pause on the chest.',
   exercise_main: { name: 'Paused Bench', primary_muscle: ['chest'], secondary_muscle: [] },
-  active: true,
-};
+});
 
 describe('the own exercise and its editor', () => {
   it('shows the own exercise with its picture, which turns into its clip', async () => {
-    const { el, text } = await mounted(
-      ExerciseView,
-      ExerciseCtrl,
-      'exercise',
-      'tab.exercise-list-view',
-      {
-        getExercise: OWN,
-      },
-    );
+    const { el, text } = await mounted(ExerciseCtrl, 'tab.exercise-list-view', {
+      getExercise: OWN,
+    });
     expect(text()).toContain('Paused Bench');
     expect(text()).toContain('Pause on the chest.');
     expect(text()).toContain('Edit');
@@ -125,7 +97,7 @@ describe('the own exercise and its editor', () => {
   });
 
   it('titles the editor by the exercise and lists its sub-screens', async () => {
-    const { el, text } = await mounted(ExerciseEdit, ExerciseCtrl, 'exercise', EDITOR, {
+    const { el, text } = await mounted(ExerciseCtrl, EDITOR, {
       getExercise: OWN,
     });
     for (const part of [
@@ -142,7 +114,7 @@ describe('the own exercise and its editor', () => {
   });
 
   it('keeps the Name field and Save disabled while the exercise has not loaded', async () => {
-    const { el } = await mounted(ExerciseEdit, ExerciseCtrl, 'exercise', EDITOR, {
+    const { el } = await mounted(ExerciseCtrl, EDITOR, {
       getExercise: null,
     });
     expect((el.querySelector('ion-input') as HTMLIonInputElement).disabled).toBe(true);
@@ -150,9 +122,7 @@ describe('the own exercise and its editor', () => {
 
   it('checks the boxes of the stored muscles, one per muscle of the catalog', async () => {
     const { el } = await mounted(
-      PrimaryMuscles,
       ExerciseCtrl,
-      'exercise',
       `${EDITOR}-primary-muscles`,
       { getExercise: OWN },
       (ctx) =>
@@ -171,15 +141,20 @@ describe('the own exercise and its editor', () => {
 
 describe('choosing a video', () => {
   it('puts seven videos in rows of three, three and one; a tap previews it', async () => {
-    const videos = Array.from({ length: 7 }, (_, i) => video(`ig${i}`, `igm-${i}`));
+    const videos = Array.from({ length: 7 }, (_, i) =>
+      anInstagramVideo({
+        _id: `ig${i}`,
+        image_standard_resolution_url: `http://h/ig${i}.jpg`,
+        video_standard_resolution_url: `http://h/ig${i}.mp4`,
+      }),
+    );
     const { el, controller } = await mounted(
-      ExerciseEditVideo,
       ExerciseVideoEditCtrl,
-      'exercisevideoedit',
       'tab.collections-exercise-view-edit-video',
       {
         checkInstagram: true,
         getInstagramKey: { _id: 't', userId: 'u-me', tokenId: 'tok' },
+        getNewInstagramVideos: 7,
         getInstagramVideosFromServer: videos,
       },
     );
@@ -197,9 +172,10 @@ describe('choosing a video', () => {
   });
 
   it('offers the connection in words beside the Instagram picture', async () => {
-    const el = document.createElement('div');
-    app = createApp(ConnectInstagram);
-    app.mount(el);
+    const { el } = await mountLayout({
+      state: 'tab.collections-exercise-view-edit-video',
+      layout: CONNECT_INSTAGRAM_POPUP.templateUrl,
+    });
     expect(textOf(el)).toBe('Start uploading videos by connecting to your Instagram account');
     expect(el.querySelector('img')?.getAttribute('alt')).toBe('Instagram');
   });
@@ -207,16 +183,10 @@ describe('choosing a video', () => {
 
 describe('the library exercise', () => {
   it('shows a picture per video, and plays the tapped one in its own box', async () => {
-    const { el, text } = await mounted(
-      ViewExercise,
-      ViewExerciseCtrl,
-      'exercise',
-      'tab.exercises-list-view-exercise',
-      {
-        getExerciseMain: { _id: 'em-043', name: 'Back Squat' },
-        findExerciseVideos: [video('v1', 'trvDemo0001'), video('v2', 'trvDemo0002')],
-      },
-    );
+    const { el, text } = await mounted(ViewExerciseCtrl, 'tab.exercises-list-view-exercise', {
+      getExerciseMain: { _id: 'em-043', name: 'Back Squat' },
+      findExerciseVideos: [video('v1', 'trvDemo0001'), video('v2', 'trvDemo0002')],
+    });
     expect(text()).toContain('Back Squat');
     expect(el.querySelectorAll('.video-box > img')).toHaveLength(2);
     (el.querySelectorAll('.video-box ion-button')[1] as HTMLElement).click();

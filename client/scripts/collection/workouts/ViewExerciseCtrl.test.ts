@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { build, fakeContext } from '../../../platform/testing/fakeContext';
+import { build, fakeContext } from '@/platform/testing/fakeContext';
+import { aVideo } from '@/platform/testing/records';
 import { ViewExerciseCtrl } from './ViewExerciseCtrl';
 
 function open() {
@@ -10,7 +11,7 @@ function open() {
   ctx.fake.server.signIn('u-me');
   ctx.fake.server
     .answer('getExerciseMain', { _id: 'em-043', name: 'Back Squat' })
-    .answer('findExerciseVideos', [{ _id: 'v-1' }, { _id: 'v-2' }]);
+    .answer('findExerciseVideos', [aVideo({ _id: 'v-1' }), aVideo({ _id: 'v-2' })]);
   return { ctx, view: build(ViewExerciseCtrl, ctx) };
 }
 

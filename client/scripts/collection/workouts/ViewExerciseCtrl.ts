@@ -1,11 +1,11 @@
 // A catalog exercise of the library: its name and the videos made for it, each a picture that
 // turns into a player when its play icon is tapped.
 
-import type { ExerciseMain, Video } from '../../../../both/types';
-import type { ScreenContext } from '../../../platform/context';
-import { Trovalix } from '../../lib/app';
-import { restoreSession } from '../../lib/session';
-import { playInlineVideo, type InlinePlayers } from '../../lib/video';
+import type { ExerciseMain, Video } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
+import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
 
 export class ViewExerciseCtrl {
   exercise_id = '';
@@ -21,16 +21,16 @@ export class ViewExerciseCtrl {
     restoreSession(ctx);
     this.exercise_id = ctx.params.exerciseId ?? '';
     ctx.overlays.showLoading({ template: 'Loading...', duration: 3000, noBackdrop: true });
-    ctx.server.call<ExerciseMain | null>('getExerciseMain', [this.exercise_id], (error, main) => {
+    ctx.server.call('getExerciseMain', [this.exercise_id], (error, main) => {
       if (!error) this.my_exercise_workout = main ?? null;
     });
-    ctx.server.call<Video[]>('findExerciseVideos', [this.exercise_id], (_e, videos) => {
+    ctx.server.call('findExerciseVideos', [this.exercise_id], (_e, videos) => {
       if (Array.isArray(videos)) this.my_videos = videos;
     });
   }
 
   /** Plays the video at `position` in place of its picture; other players keep playing. */
-  loadVideo(video: string, image: string, position: number): void {
+  loadVideo(video: string | null, image: string | null, position: number): void {
     playInlineVideo(this.players, String(position), video, image, true);
   }
 }
