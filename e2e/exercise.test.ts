@@ -2,10 +2,10 @@
 // from a workout page and from the library, edit the user's own exercise, and replace its video
 // by an Instagram one, connecting Instagram through the local sign-in pages on the way.
 
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StoredExercise } from '../server/domain';
+import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 
@@ -17,20 +17,10 @@ const openAs = (userId: string, hash: string) => fx.openAs(userId, hash);
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const exercise = (id: string) => fx.app.server.store.get<StoredExercise>('exercises', id);
 
-const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-/** Rules the app's fixed start page and palette decide, not the screens. */
-const ACCEPTED = new Set(['color-contrast', 'meta-viewport']);
-
-/** The critical and serious accessibility faults of the screen shown now. */
+/** The serious accessibility faults of the screen shown now, named after it. */
 async function axeFaults(page: Page, name: string): Promise<string[]> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  await page.addScriptTag({ path: axeSource });
-  const violations = (await page.evaluate(
-    'axe.run(document, { resultTypes: ["violations"] }).then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(" ")).join(" | ") })))',
-  )) as { id: string; impact: string; nodes: string }[];
-  return violations
-    .filter((v) => ['critical', 'serious'].includes(v.impact) && !ACCEPTED.has(v.id))
-    .map((v) => `${name}: ${v.id} (${v.nodes})`);
+  return (await seriousViolations(page)).map((fault) => `${name}: ${fault}`);
 }
 
 /** Whether the first video element of the page or frame is playing. */
