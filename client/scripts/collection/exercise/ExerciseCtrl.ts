@@ -97,7 +97,7 @@ export class ExerciseCtrl {
 
   /** Every muscle of the catalog, in the publication's order. */
   get muscles(): Muscle[] {
-    return this.ctx.collections.Muscles.find() as Muscle[];
+    return this.ctx.collections.Muscles.find();
   }
 
   /** True once the exercise has loaded: before that, nothing may be saved. */
@@ -107,7 +107,7 @@ export class ExerciseCtrl {
 
   /** The own exercise as it is now: live from the user's exercises once they arrive. */
   get own_exercise(): Exercise | null | undefined {
-    const live = this.ctx.collections.Exercises.findOne(this.exercise_id) as Exercise | undefined;
+    const live = this.ctx.collections.Exercises.findOne(this.exercise_id);
     return live ?? this.exercise;
   }
 
