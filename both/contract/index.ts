@@ -4,6 +4,7 @@
 
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
+import { discoverMethods } from './discover';
 import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
 import { instagramMethods } from './instagram';
@@ -41,6 +42,7 @@ export const contract = merge(
   messageMethods,
   exerciseMethods,
   instagramMethods,
+  discoverMethods,
 );
 
 export type Contract = typeof contract;
