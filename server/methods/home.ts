@@ -161,7 +161,7 @@ defineMethod('followingFriends', (ctx) => followEdges(ctx.store, ctx.userId));
 // Instagram media, refreshed by Home at most once a day per phone.
 
 /** Stores the linked identity's media for the caller once each; answers how many are stored. */
-function storeInstagramMedia(ctx: SignedInContext): number {
+export function storeInstagramMedia(ctx: SignedInContext): number {
   const token = ctx.store.findOne<{ _id: string; instagram_id?: string }>('instagram_tokens', {
     userId: ctx.userId,
   });
