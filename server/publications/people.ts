@@ -2,17 +2,25 @@
 
 import { definePublication } from '../core/api';
 import { dateOf, followEdges, personUser, type StoredNotification } from '../domain';
-import { docsOf, forCaller } from './publish';
+import { byFields, docsOf, forCaller, throughRows } from './publish';
 
 definePublication({
   name: 'myfriends',
   reads: ['friends', 'users'],
+  reach: {
+    friends: byFields('user_id'),
+    users: throughRows('friends', (user) => ({ follow_user_id: user._id }), 'user_id'),
+  },
   run: forCaller((ctx, userId) => docsOf('friends', followEdges(ctx.store, userId))),
 });
 
 definePublication({
   name: 'notifications',
   reads: ['notifications', 'users'],
+  reach: {
+    notifications: byFields('user_id'),
+    users: throughRows('notifications', (user) => ({ from_user_id: user._id }), 'user_id'),
+  },
   run: forCaller((ctx, userId) =>
     docsOf(
       'notifications',
