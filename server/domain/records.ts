@@ -38,6 +38,8 @@ export interface StoredWorkout extends StoredDoc {
   category_name?: string;
   creator_user_id?: string | null;
   rating?: { stars?: { total?: number; counter?: number } };
+  /** Server-only: the sum of its logs' stars (absent on workouts stored before it was kept). */
+  rating_sum?: number;
   muscle_group?: string[];
   active?: boolean;
   temp?: boolean;

@@ -77,14 +77,28 @@ export function inCollection(store: Store, userId: string, workoutId: string): b
   );
 }
 
-/** `total` = mean star rating of the workout's logs to one decimal, `counter` = their number. */
-export function ratingFromLogs(logs: readonly Pick<StoredLog, 'star_rating'>[]) {
-  const counter = logs.length;
-  const sum = logs.reduce((acc, log) => acc + log.star_rating, 0);
-  return { stars: { total: counter ? Math.round((sum / counter) * 10) / 10 : 0, counter } };
+/** `total` = mean star rating to one decimal, `counter` = the number of logs. */
+function storedRating(sum: number, counter: number) {
+  return {
+    rating: { stars: { total: counter ? Math.round((sum / counter) * 10) / 10 : 0, counter } },
+    rating_sum: sum,
+  };
 }
 
+/** Sets a workout's rating from all its logs. */
 export function recomputeRating(store: Store, workoutId: string): void {
   const logs = store.find<StoredLog>('workout_logs', { workout_id: workoutId });
-  store.update('workouts', workoutId, { rating: ratingFromLogs(logs) });
+  const sum = logs.reduce((acc, log) => acc + log.star_rating, 0);
+  store.update('workouts', workoutId, storedRating(sum, logs.length));
+}
+
+/**
+ * Counts a log just stored into its workout's rating: a running sum and count, so that a log
+ * costs the same however many the workout has. A workout stored before the sum was kept gets
+ * it from its logs, once.
+ */
+export function addLogToRating(store: Store, workout: StoredWorkout, stars: number): void {
+  if (workout.rating_sum === undefined) return recomputeRating(store, workout._id);
+  const counter = (workout.rating?.stars?.counter ?? 0) + 1;
+  store.update('workouts', workout._id, storedRating(workout.rating_sum + stars, counter));
 }

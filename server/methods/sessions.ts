@@ -14,7 +14,7 @@ import type {
 } from '../domain/records';
 import { participationsOf } from '../domain/schedules';
 import { daysBetween, dayKey, parseClientDate } from '../domain/time';
-import { authorOf, recomputeRating, workoutSummary } from '../domain/workouts';
+import { addLogToRating, authorOf, workoutSummary } from '../domain/workouts';
 import { activeEntries } from './workouts';
 import { DAY_MS } from '../../both/units';
 
@@ -220,13 +220,12 @@ function repeatedLog(ctx: SignedInContext, log: NewLog): StoredLog | undefined {
   const now = ctx.now();
   const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   return ctx.store
-    .find<StoredLog>('workout_logs', { user_id: ctx.userId, workout_id: log.workout_id })
-    .find(
-      (earlier) =>
-        earlier.date_logged > now - REPEAT_WINDOW_MS &&
-        earlier.date_logged <= now &&
-        SAME_LOG.every((field) => same(earlier[field], log[field])),
-    );
+    .find<StoredLog>('workout_logs', {
+      user_id: ctx.userId,
+      workout_id: log.workout_id,
+      date_logged: { gt: now - REPEAT_WINDOW_MS, lte: now },
+    })
+    .find((earlier) => SAME_LOG.every((field) => same(earlier[field], log[field])));
 }
 
 defineMethod('addWorkoutLog', (ctx, input) => {
@@ -265,7 +264,7 @@ defineMethod('addWorkoutLog', (ctx, input) => {
     if (repeat) return repeat._id;
   }
   const logId = ctx.store.insert('workout_logs', log);
-  recomputeRating(ctx.store, workout._id);
+  addLogToRating(ctx.store, workout, log.star_rating);
   if (log.badge === 1 && authorOf(workout) !== ctx.userId) setReward(ctx, workout, 1);
   return logId;
 });
