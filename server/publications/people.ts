@@ -4,6 +4,9 @@ import { definePublication } from '../core/api';
 import { dateOf, followEdges, personUser, type StoredNotification } from '../domain';
 import { byFields, docsOf, forCaller, throughRows } from './publish';
 
+/** The newest notifications are the ones the tab bar counts and the profile lists. */
+export const NOTIFICATIONS_LIMIT = 100;
+
 definePublication({
   name: 'myfriends',
   reads: ['friends', 'users'],
@@ -28,7 +31,7 @@ definePublication({
         .find<StoredNotification>(
           'notifications',
           { user_id: userId },
-          { orderBy: [['date_added', 'desc']] },
+          { orderBy: [['date_added', 'desc']], limit: NOTIFICATIONS_LIMIT },
         )
         .map((note) => {
           const from = personUser(ctx.store, note.from_user_id);

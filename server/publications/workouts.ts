@@ -54,8 +54,18 @@ function entriesOf(ctx: PublicationContext, workouts: StoredWorkout[]) {
   );
 }
 
+/** The edit form and the creation wizard work on the caller's newest workouts. */
+export const OWNED_WORKOUTS_LIMIT = 100;
+
 const ownedEntries = forCaller((ctx, userId) =>
-  entriesOf(ctx, ctx.store.find<StoredWorkout>('workouts', { user_id: userId })),
+  entriesOf(
+    ctx,
+    ctx.store.find<StoredWorkout>(
+      'workouts',
+      { user_id: userId },
+      { orderBy: [['date_added', 'desc']], limit: OWNED_WORKOUTS_LIMIT },
+    ),
+  ),
 );
 
 /** Entries go to their workout's owner. */
