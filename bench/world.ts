@@ -11,6 +11,7 @@ import { openStore } from '../server/core/sqliteStore';
 import type { OwnedStore, Store } from '../server/core/store';
 import { seedIfEmpty } from '../server/core/seedHook';
 import { readSettings } from '../server/core/settings';
+import { currentUses } from '../server/domain/popularity';
 import { dayKey } from '../server/domain/time';
 import { CATALOG_EXERCISES, WORKOUT_TYPES } from '../server/seed/catalog';
 import { DAY_MS } from '../both/units';
@@ -30,7 +31,7 @@ export const SIZES = {
 };
 /** The world's clock: a Wednesday noon. */
 export const WORLD_NOW = Date.parse('2026-12-30T12:00:00Z');
-const RECIPE = 1;
+const RECIPE = 2;
 
 export const userId = (i: number) => `bu-${i}`;
 export const fbId = (i: number) => `bfb-${i}`;
@@ -247,7 +248,10 @@ export async function openWorld(dir: string): Promise<OwnedStore> {
     const making = join(kept, 'making');
     const store = openStore(making);
     await seedIfEmpty(store, WORLD_NOW, { ...readSettings({}), timeZone: 'UTC' });
-    store.transaction(() => generate(store));
+    store.transaction(() => {
+      generate(store);
+      currentUses(store, WORLD_NOW, 'UTC');
+    });
     store.takeChanges();
     store.close();
     copyFileSync(join(making, 'trovalix.sqlite'), file);

@@ -17,6 +17,8 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
     'category',
     ['user_id', 'active', 'date_added'],
     ['user_id', 'date_added'],
+    ['active', 'category', 'uses', 'rating.stars.total', 'date_added'],
+    ['active', 'uses', 'rating.stars.total', 'date_added'],
   ],
   exercises_workout: ['workout_id', 'user_id', 'exercise_id'],
   friends: ['user_id', 'follow_user_id'],
@@ -47,6 +49,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
   workout_views: ['workout_id', 'user_id'],
   uploads: ['public_id', 'user_id'],
   recent_writes: ['user_id'],
+  workout_use_days: ['day', ['workout_id', 'day']],
 };
 
 /** The server-only collections, beside the 27 shared with the client. */
@@ -60,6 +63,7 @@ export const serverCollections = [
   'workout_views',
   'uploads',
   'recent_writes',
+  'workout_use_days',
   'meta',
 ] as const;
 

@@ -12,6 +12,7 @@ import type {
   StoredSchedule,
   StoredWorkout,
 } from '../domain/records';
+import { countUse } from '../domain/popularity';
 import { participationsOf } from '../domain/schedules';
 import { daysBetween, dayKey, parseClientDate } from '../domain/time';
 import { addLogToRating, authorOf, workoutSummary } from '../domain/workouts';
@@ -34,7 +35,9 @@ function complete(ctx: SignedInContext, workoutId: string): void {
       workout_id: workoutId,
     })
     .some((c) => c.day === day);
-  if (!done) ctx.store.insert('completions', { user_id: ctx.userId, workout_id: workoutId, day });
+  if (done) return;
+  ctx.store.insert('completions', { user_id: ctx.userId, workout_id: workoutId, day });
+  countUse(ctx.store, workoutId, day, ctx.now(), ctx.settings.timeZone);
 }
 
 // ---- Weekday plans and sessions ------------------------------------------------------------
@@ -265,6 +268,8 @@ defineMethod('addWorkoutLog', (ctx, input) => {
   }
   const logId = ctx.store.insert('workout_logs', log);
   addLogToRating(ctx.store, workout, log.star_rating);
+  const { timeZone } = ctx.settings;
+  countUse(ctx.store, workout._id, dayKey(workoutDate, timeZone), now, timeZone);
   if (log.badge === 1 && authorOf(workout) !== ctx.userId) setReward(ctx, workout, 1);
   return logId;
 });
