@@ -30,7 +30,12 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
   notifications: ['user_id', 'from_user_id', ['user_id', 'date_added']],
   videos: ['user_id', 'workout_id', 'exercise_workout_id'],
   discover: ['position', 'item_id'],
-  workout_schedules: ['user_id', 'workout_id'],
+  workout_schedules: [
+    'user_id',
+    'workout_id',
+    ['user_id', 'date_added'],
+    ['user_id', 'origin', 'date_added'],
+  ],
   workout_schedule_subs: ['workout_schedule_id', 'user_id'],
   workout_discussions: ['workout_schedule_id'],
   workout_goals: ['user_id'],

@@ -10,14 +10,13 @@ import {
   followEdges,
   follows,
   isFollowing,
-  isLive,
+  liveSchedulesOf,
   mainAccountByFacebookId,
   nameOf,
   popularWorkouts,
   publicWorkout,
   userOf,
   visibleWorkout,
-  type StoredSchedule,
   type StoredUser,
 } from '../domain';
 import { instagramMedia, videoChannels, videoSearchMedia } from '../seed/fixtures';
@@ -79,8 +78,8 @@ defineMethod('getFriendsActiveWorkout', (ctx) => {
       .map((sub) => sub.workout_schedule_id),
   );
   const schedules = follows(ctx.store, ctx.userId)
-    .flatMap((ownerId) => ctx.store.find<StoredSchedule>('workout_schedules', { user_id: ownerId }))
-    .filter((schedule) => isLive(schedule, now) && !joined.has(schedule._id))
+    .flatMap((ownerId) => liveSchedulesOf(ctx.store, ownerId, now))
+    .filter((schedule) => !joined.has(schedule._id))
     .filter((schedule) => !!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId))
     .sort((a, b) => b.date_added - a.date_added);
   const workouts = schedules

@@ -112,14 +112,18 @@ function isLogged(ctx: SignedInContext, participationId: string): boolean {
   return ctx.store.count('workout_logs', { workout_calendar_id: participationId }) > 0;
 }
 
+/** An abandoned "Log Workout" is among the caller's latest log-made schedules. */
+const ABANDONED_LOOKBACK = 50;
+
 defineMethod('deleteWorkoutSchedule', (ctx) => {
   // Only what an abandoned "Log Workout" left behind: the caller's own log-made schedule whose
   // one participation is the caller's and was never logged.
   let removed = 0;
-  for (const schedule of ctx.store.find<StoredSchedule>('workout_schedules', {
-    user_id: ctx.userId,
-    origin: 'log',
-  })) {
+  for (const schedule of ctx.store.find<StoredSchedule>(
+    'workout_schedules',
+    { user_id: ctx.userId, origin: 'log' },
+    { orderBy: [['date_added', 'desc']], limit: ABANDONED_LOOKBACK },
+  )) {
     const subs = participationsOf(ctx.store, schedule._id);
     if (subs.length !== 1 || subs[0].user_id !== ctx.userId || isLogged(ctx, subs[0]._id)) continue;
     removeScheduledWorkout(ctx.store, schedule._id);
