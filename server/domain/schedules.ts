@@ -10,17 +10,23 @@ import { workoutSummary } from './workouts';
 
 const LIVE_MS = 7 * DAY_MS;
 
-/** A scheduled workout stays joinable for 7 days after it was made. */
+/**
+ * A scheduled workout stays joinable for 7 days after it was made; one the log flow made
+ * records a workout already done and is never offered to join.
+ */
 export function isLive(schedule: StoredSchedule, now: number): boolean {
+  if (schedule.origin === 'log') return false;
   return schedule.date_added > now - LIVE_MS && schedule.date_added <= now;
 }
 
 /** The live scheduled workouts `ownerId` made, found through the owner and date index. */
 export function liveSchedulesOf(store: Store, ownerId: string, now: number): StoredSchedule[] {
-  return store.find<StoredSchedule>('workout_schedules', {
-    user_id: ownerId,
-    date_added: { gt: now - LIVE_MS, lte: now },
-  });
+  return store
+    .find<StoredSchedule>('workout_schedules', {
+      user_id: ownerId,
+      date_added: { gt: now - LIVE_MS, lte: now },
+    })
+    .filter((schedule) => isLive(schedule, now));
 }
 
 function scheduleShape(ctx: ShapeContext, schedule: StoredSchedule | undefined) {
