@@ -18,6 +18,7 @@ import {
   type PublicationContext,
 } from '../server/core/api';
 import { callMethod } from '../server/core/methodCall';
+import { liveSchedulesOf } from '../server/domain/schedules';
 import { readSettings } from '../server/core/settings';
 import type { OwnedStore, Store, StoredDoc } from '../server/core/store';
 import { activeWorkoutId, fbId, openWorld, userId, WORLD_NOW } from './world';
@@ -55,6 +56,23 @@ const aLog = (workout: string, calendarId?: string) => ({
   rate_comments: ['Great Videos'],
   workout_date: Math.floor(WORLD_NOW / 1000),
 });
+/** A thread the caller takes part in. */
+const threadOf = ({ store, caller }: Run) =>
+  store.findOne('messages', { asker_id: caller }) ??
+  store.findOne('messages', { owner_id: caller });
+/** A live schedule of someone the caller follows, for joining. */
+const joinableOf = ({ store, caller, i }: Run) => {
+  for (const edge of store.find('friends', { user_id: caller })) {
+    const live = liveSchedulesOf(store, String(edge.follow_user_id), WORLD_NOW);
+    if (live.length) return live[i % live.length]._id;
+  }
+  return 'none';
+};
+/** The scheduled workout of one of the caller's participations. */
+const joinedOf = ({ store, caller }: Run) =>
+  String(
+    store.findOne('workout_schedule_subs', { user_id: caller })?.workout_schedule_id ?? 'none',
+  );
 
 /** Arguments per method name, for the i-th run by `caller`. */
 export const makers: Record<string, Maker> = {
@@ -109,6 +127,18 @@ export const makers: Record<string, Maker> = {
   getWeeklyStickers: () => [],
   getYoutubeVideos: () => ['https://www.youtube.com/user/trovalixfit', 'squat'],
   checkThread: ({ i }) => [workoutOf(i + 3)],
+  readMessage: (run) => [threadOf(run)?.workout_id ?? workoutOf(run.i)],
+  addMessage: (run) => {
+    const thread = threadOf(run);
+    return [idOf(thread), thread?.workout_id ?? workoutOf(run.i), 'How many sets?'];
+  },
+  getWorkoutMessages: (run) => [threadOf(run)?.workout_id ?? workoutOf(run.i)],
+  getWorkoutMessagesList: () => [],
+  workoutScheduleActiveAdd: (run) => [joinableOf(run)],
+  workoutCalendarAdd: (run) => [joinedOf(run), today],
+  workoutCalendarRemove: ({ store, caller }) => [
+    idOf(store.findOne('workout_schedule_subs', { user_id: caller })),
+  ],
 };
 
 export interface Timing {
