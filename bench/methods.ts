@@ -148,19 +148,22 @@ export interface Timing {
   worst: number;
   /** Error codes answered, with how often. */
   errors: Map<string, number>;
+  /** Tables some run read whole. */
+  scans: Set<string>;
 }
 
 const ROLLBACK = new Error('rolled back');
 
-function summary(kind: Timing['kind'], name: string, times: number[], errors: Map<string, number>) {
+function summary(
+  kind: Timing['kind'],
+  name: string,
+  times: number[],
+  errors: Map<string, number>,
+  scans: Set<string>,
+): Timing {
   const sorted = [...times].sort((a, b) => a - b);
-  return {
-    kind,
-    name,
-    median: sorted[Math.floor(sorted.length / 2)],
-    worst: sorted.at(-1)!,
-    errors,
-  };
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return { kind, name, median, worst: sorted.at(-1)!, errors, scans };
 }
 
 function timeMethod(store: OwnedStore, name: string): Timing {
@@ -169,6 +172,7 @@ function timeMethod(store: OwnedStore, name: string): Timing {
   const settings = { ...readSettings({}), timeZone: 'UTC' };
   const times: number[] = [];
   const errors = new Map<string, number>();
+  const scans = new Set<string>();
   for (let i = 0; i < RUNS; i++) {
     const caller = (CALLERS[name] ?? callerOf)(i);
     let userIdNow: string | null = caller;
@@ -193,14 +197,17 @@ function timeMethod(store: OwnedStore, name: string): Timing {
     try {
       store.transaction(() => {
         const args = maker({ store, caller, i });
-        const started = performance.now();
-        try {
-          callMethod(ctx, definition, args);
-        } catch (error) {
-          if (!(error instanceof MethodError)) throw error;
-          errors.set(error.code, (errors.get(error.code) ?? 0) + 1);
-        }
-        times.push(performance.now() - started);
+        const scanned = store.tableScansOf(() => {
+          const started = performance.now();
+          try {
+            callMethod(ctx, definition, args);
+          } catch (error) {
+            if (!(error instanceof MethodError)) throw error;
+            errors.set(error.code, (errors.get(error.code) ?? 0) + 1);
+          }
+          times.push(performance.now() - started);
+        });
+        for (const table of scanned) scans.add(table);
         throw ROLLBACK;
       });
     } catch (error) {
@@ -208,12 +215,13 @@ function timeMethod(store: OwnedStore, name: string): Timing {
     }
   }
   store.takeChanges();
-  return summary('method', name, times, errors);
+  return summary('method', name, times, errors, scans);
 }
 
-function timePublication(store: Store, name: string): Timing {
+function timePublication(store: OwnedStore, name: string): Timing {
   const definition = publications.get(name)!;
   const times: number[] = [];
+  const scans = new Set<string>();
   for (let i = 0; i < RUNS; i++) {
     const ctx: PublicationContext = {
       userId: callerOf(i),
@@ -222,11 +230,14 @@ function timePublication(store: Store, name: string): Timing {
       now: () => WORLD_NOW,
       absoluteUrl: (path) => path,
     };
-    const started = performance.now();
-    definition.run(ctx);
-    times.push(performance.now() - started);
+    const scanned = store.tableScansOf(() => {
+      const started = performance.now();
+      definition.run(ctx);
+      times.push(performance.now() - started);
+    });
+    for (const table of scanned) scans.add(table);
   }
-  return summary('publication', name, times, new Map());
+  return summary('publication', name, times, new Map(), scans);
 }
 
 /** Times every registered method and publication over an open large world. */
@@ -246,9 +257,14 @@ export async function run(): Promise<Timing[]> {
   try {
     const timings = timeAll(store);
     console.log(`Each method and publication over the large world (${RUNS} runs; ms)`);
-    console.log('  kind         name                          median     worst  answers');
+    console.log(
+      '  kind         name                          median     worst  answers; tables read whole',
+    );
     for (const t of timings) {
-      const answers = [...t.errors].map(([code, n]) => `${n} ${code}`).join(', ') || 'ok';
+      const answers = [
+        [...t.errors].map(([code, n]) => `${n} ${code}`).join(', ') || 'ok',
+        ...(t.scans.size ? [`reads whole: ${[...t.scans].sort().join(', ')}`] : []),
+      ].join('; ');
       const over = t.worst > LIMIT_MS ? `  OVER ${LIMIT_MS} ms` : '';
       console.log(
         `  ${t.kind.padEnd(12)} ${t.name.padEnd(28)} ${t.median.toFixed(2).padStart(8)} ${t.worst.toFixed(2).padStart(9)}  ${answers}${over}`,

@@ -282,6 +282,18 @@ describe('files', () => {
     db.close();
   });
 
+  it('names the tables that a piece of code read whole', () => {
+    const scans = store.tableScansOf(() => {
+      store.find('workouts', { name: 'x' });
+      store.find('users', { 'services.facebook.id': 'fb' });
+      store.find('workout_logs', { user_id: 'u', workout_id: 'w', date_logged: { gt: 0 } });
+      store.count('friends', {});
+      store.removeWhere('messages', { text: 'x' });
+      store.get('discover', 'd');
+    });
+    expect([...scans].sort()).toEqual(['friends', 'messages', 'workouts']);
+  });
+
   it('refuses a database made by a newer server', () => {
     const first = openStore(dir);
     first.update('meta', 'schema_version', { value: 99 });

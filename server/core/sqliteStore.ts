@@ -82,6 +82,7 @@ export function openStore(dataDir: string): OwnedStore {
   let inTransaction: Written | null = null;
   const listeners = new Set<() => void>();
   let reading: Set<string> | null = null;
+  let tracing: Set<string> | null = null;
   // One wrapper for every transaction: making one per call costs more than the work it wraps.
   const runInTransaction = db.transaction((fn: () => unknown) => fn());
 
@@ -108,6 +109,7 @@ export function openStore(dataDir: string): OwnedStore {
   }
 
   function statement(sql: string): Database.Statement {
+    tracing?.add(sql);
     let prepared = statements.get(sql);
     if (!prepared) {
       prepared = db.prepare(sql);
@@ -274,6 +276,27 @@ export function openStore(dataDir: string): OwnedStore {
         for (const table of reads) outer?.add(table);
       }
       return reads;
+    },
+
+    tableScansOf(fn: () => unknown): ReadonlySet<string> {
+      const outer = tracing;
+      const ran = (tracing = new Set<string>());
+      try {
+        fn();
+      } finally {
+        tracing = outer;
+        for (const sql of ran) outer?.add(sql);
+      }
+      const scanned = new Set<string>();
+      for (const sql of ran) {
+        if (!/^(SELECT|DELETE)/.test(sql)) continue;
+        const nulls = Array.from(sql.matchAll(/\?/g), () => null);
+        for (const row of db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...nulls)) {
+          const scan = /^SCAN (\S+)/.exec((row as { detail: string }).detail);
+          if (scan) scanned.add(scan[1].replace(/"/g, ''));
+        }
+      }
+      return scanned;
     },
 
     onChange(listener: () => void): () => void {

@@ -60,6 +60,8 @@ export interface OwnedStore extends Store {
   onChange(listener: () => void): () => void;
   /** The collections `fn` read (tests check publications' declared reads with it). */
   readsOf(fn: () => unknown): ReadonlySet<string>;
+  /** The tables that statements `fn` ran read whole, rows or index (benchmarks list them). */
+  tableScansOf(fn: () => unknown): ReadonlySet<string>;
   /** Empties every table (tests); records every collection as changed. */
   reset(): void;
   close(): void;
