@@ -50,6 +50,8 @@ function readCall(n: number, call: number): Call {
     ['workoutScheduleSubsGetAll', workout],
     ['followingFriends'],
     ['getWorkoutGoal'],
+    ['getPopularWorkout', { limit: 3 }],
+    ['getFriendsActiveWorkout'],
   ];
   return reads[call % reads.length];
 }

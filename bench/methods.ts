@@ -63,7 +63,7 @@ const threadOf = ({ store, caller }: Run) =>
 /** A live schedule of someone the caller follows, for joining. */
 const joinableOf = ({ store, caller, i }: Run) => {
   for (const edge of store.find('friends', { user_id: caller })) {
-    const live = liveSchedulesOf(store, String(edge.follow_user_id), WORLD_NOW);
+    const live = liveSchedulesOf(store, String(edge.follow_user_id), WORLD_NOW, 50);
     if (live.length) return live[i % live.length]._id;
   }
   return 'none';

@@ -77,15 +77,18 @@ defineMethod('getFriendsActiveWorkout', (ctx) => {
       })
       .map((sub) => sub.workout_schedule_id),
   );
+  // Each friend's newest are enough to fill the list; only the shown ones are shaped.
   const schedules = follows(ctx.store, ctx.userId)
-    .flatMap((ownerId) => liveSchedulesOf(ctx.store, ownerId, now))
+    .flatMap((ownerId) => liveSchedulesOf(ctx.store, ownerId, now, 2 * MAX_ACTIVE_WORKOUTS))
     .filter((schedule) => !joined.has(schedule._id))
-    .filter((schedule) => !!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId))
     .sort((a, b) => b.date_added - a.date_added);
-  const workouts = schedules
-    .map((schedule) => activeWorkout(ctx, schedule))
-    .filter((item): item is ActiveWorkout => item !== null)
-    .slice(0, MAX_ACTIVE_WORKOUTS);
+  const workouts: ActiveWorkout[] = [];
+  for (const schedule of schedules) {
+    if (workouts.length === MAX_ACTIVE_WORKOUTS) break;
+    if (!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId)) continue;
+    const item = activeWorkout(ctx, schedule);
+    if (item) workouts.push(item);
+  }
   return { workouts };
 });
 
