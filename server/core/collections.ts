@@ -44,6 +44,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
     'workout_id',
     'workout_calendar_id',
     ['user_id', 'workout_id', 'date_logged'],
+    ['user_id', 'workout_date'],
   ],
   users: ['services.facebook.id', 'services.instagram.id', 'email', 'link_user_id'],
   resume_tokens: ['token_hash', 'user_id'],

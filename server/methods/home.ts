@@ -79,7 +79,7 @@ defineMethod('getFriendsActiveWorkout', (ctx) => {
   );
   // Each friend's newest are enough to fill the list; only the shown ones are shaped.
   const schedules = follows(ctx.store, ctx.userId)
-    .flatMap((ownerId) => liveSchedulesOf(ctx.store, ownerId, now, 2 * MAX_ACTIVE_WORKOUTS))
+    .flatMap((ownerId) => liveSchedulesOf(ctx.store, ownerId, now, MAX_ACTIVE_WORKOUTS))
     .filter((schedule) => !joined.has(schedule._id))
     .sort((a, b) => b.date_added - a.date_added);
   const workouts: ActiveWorkout[] = [];
