@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { publications, type PublicationContext } from '../core/api';
 import { ChangeBatch } from '../core/changeBatch';
 import { loadAreaModules } from '../core/loadAreas';
+import { readSettings } from '../core/settings';
 import { openStore } from '../core/sqliteStore';
 import { seedIfEmpty } from '../seed';
 
@@ -38,7 +39,7 @@ describe('reach of written rows', () => {
         const ctx: PublicationContext = {
           userId,
           store,
-          settings: {} as PublicationContext['settings'],
+          settings: readSettings({}),
           now: () => NOW,
           absoluteUrl: (path) => path,
         };
