@@ -290,17 +290,14 @@ export class DdpConnection implements PublicationContext {
       !this.store.get('users', this.userId)
     )
       this.setUser(null);
+    if (!this.userChanged && batches.length === 0) return;
     const all = [...this.universal, ...this.subscriptions.values()];
-    let targets: Subscription[];
-    if (this.userChanged) {
-      this.userChanged = false;
-      targets = all;
-    } else {
-      if (batches.length === 0) return;
-      targets = all.filter(({ definition }) =>
-        batches.some((batch) => batch.reaches(definition, this.userId)),
-      );
-    }
+    const targets = this.userChanged
+      ? all
+      : all.filter(({ definition }) =>
+          batches.some((batch) => batch.reaches(definition, this.userId)),
+        );
+    this.userChanged = false;
     if (!targets.length) return;
     const failed: [id: string, error: unknown][] = [];
     const updates: Update[] = targets.map((subscription) => {
