@@ -18,7 +18,9 @@ import {
   type PublicationContext,
 } from '../server/core/api';
 import { callMethod } from '../server/core/methodCall';
+import { MUSCLE_GROUP_SLUGS } from '../server/domain/muscleGroups';
 import { liveSchedulesOf } from '../server/domain/schedules';
+import { WORKOUT_TYPES } from '../server/seed/catalog';
 import { readSettings } from '../server/core/settings';
 import type { OwnedStore, Store, StoredDoc } from '../server/core/store';
 import { activeWorkoutId, fbId, openWorld, userId, WORLD_NOW } from './world';
@@ -136,6 +138,12 @@ export const makers: Record<string, Maker> = {
   getWorkoutMessagesList: () => [],
   workoutScheduleActiveAdd: (run) => [joinableOf(run)],
   workoutCalendarAdd: (run) => [joinedOf(run), today],
+  discoverNewest: ({ i }) => (i % 2 ? [WORKOUT_TYPES[i % 3]._id] : []),
+  discoverMostPopular: ({ i }) => [WORKOUT_TYPES[i % 3]._id],
+  discoverByMuscle: ({ i }) => [MUSCLE_GROUP_SLUGS[i % MUSCLE_GROUP_SLUGS.length]],
+  discoverByMuscleAll: ({ i }) => [MUSCLE_GROUP_SLUGS[i % MUSCLE_GROUP_SLUGS.length]],
+  getTopUsersBy: () => [],
+  getFBFriendId: ({ i }) => [fbId(i * 7)],
   workoutCalendarRemove: ({ store, caller }) => [
     idOf(store.findOne('workout_schedule_subs', { user_id: caller })),
   ],

@@ -19,6 +19,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
     ['user_id', 'date_added'],
     ['active', 'category', 'uses', 'rating.stars.total', 'date_added'],
     ['active', 'uses', 'rating.stars.total', 'date_added'],
+    ['active', 'category', 'date_added'],
   ],
   exercises_workout: ['workout_id', 'user_id', 'exercise_id'],
   friends: ['user_id', 'follow_user_id'],
