@@ -76,7 +76,7 @@ defineMethod(
 
 defineMethod(
   'updateWorkoutGoal',
-  [record({ goal: goalName.optional(), frequency: intOrText(1, 6) }).describe('goal')],
+  [record({ goal: goalName.optional(), frequency: intOrText(2, 6) }).describe('goal')],
   (ctx, { goal, frequency }) => {
     const name = goal ?? goalOf(ctx)?.goal;
     if (!name)
