@@ -1,42 +1,14 @@
 // Profiles and the Me tab in Chromium against the real backend on the demo data: two people
-// befriend each other through a profile and a request, the goal form refuses and saves, and
-// the history lists the logs by month.
+// befriend each other through a profile and a request, a profile opens from a workout's
+// author and is placed on Discover, the goal form refuses and saves, and the history lists
+// the logs by month at moments whose logs span one month or two.
 
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchBrowser,
-  openSignedIn,
-  startApp,
-  waitForState,
-  type App,
-  type AppPage,
-} from './harness';
-
-// A Wednesday in the first week of the year, so the history crosses a month and a year.
-const NOW = Date.UTC(2027, 0, 6, 12);
-
-let app: App;
-let browser: Browser;
-const pages: AppPage[] = [];
-
-beforeAll(async () => {
-  app = await startApp({ now: NOW });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const open of pages) await open.close();
-  await browser?.close();
-  await app?.close();
-});
-
-async function openAs(userId: string, hash: string): Promise<AppPage> {
-  const opened = await openSignedIn(browser, app, userId, hash);
-  pages.push(opened);
-  return opened;
-}
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './fixture';
+import { waitForState } from './harness';
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const button = (page: Page, text: string) =>
@@ -70,6 +42,10 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.node?.slice(0, 120)}`);
 }
 
+// The suites below share one backend on the real clock; none of them depends on the day.
+const fx = useApp();
+const openAs = (userId: string, hash: string) => fx.openAs(userId, hash);
+
 describe('befriending through a profile and a request', () => {
   it('follows a suggested friend from Home, and the friend accepts in the Me tab', async () => {
     const idris = await openAs('u-idris', '/tab/home');
@@ -85,7 +61,7 @@ describe('befriending through a profile and a request', () => {
     await alertSays(idris.page, 'Success!', 'You followed Tamsin Roake');
     await button(idris.page, 'Friends').waitFor();
     expect(
-      app.server.store.count('friends', { user_id: 'u-idris', follow_user_id: 'u-tamsin' }),
+      fx.app.server.store.count('friends', { user_id: 'u-idris', follow_user_id: 'u-tamsin' }),
     ).toBe(1);
 
     const tamsin = await openAs('u-tamsin', '/tab/profile');
@@ -105,14 +81,16 @@ describe('befriending through a profile and a request', () => {
     await alertSays(tamsin.page, 'Success!', 'You added this friend :  Idris Fenmarrow');
     await expect.poll(() => visible(tamsin.page, '.request').count()).toBe(1);
     expect(
-      app.server.store.count('friends', { user_id: 'u-tamsin', follow_user_id: 'u-idris' }),
+      fx.app.server.store.count('friends', { user_id: 'u-tamsin', follow_user_id: 'u-idris' }),
     ).toBe(1);
 
     // Leaving the notifications marks them read: the profile shows no count any more.
     await button(tamsin.page, 'Back').click();
     await waitForState(tamsin.page, 'tab.profile');
     await expect.poll(() => visible(tamsin.page, 'ion-badge').count()).toBe(0);
-    expect(app.server.store.count('notifications', { user_id: 'u-tamsin', read: false })).toBe(0);
+    expect(fx.app.server.store.count('notifications', { user_id: 'u-tamsin', read: false })).toBe(
+      0,
+    );
 
     await visible(tamsin.page, 'a').filter({ hasText: 'My Friends' }).click();
     await waitForState(tamsin.page, 'tab.profile-my-friends');
@@ -152,7 +130,7 @@ describe('another person’s profile from a workout page', () => {
     await confirm.locator('button', { hasText: 'OK' }).click();
     await button(page, 'Add Friend').waitFor();
     expect(
-      app.server.store.count('friends', { user_id: 'u-corbin', follow_user_id: 'u-alvira' }),
+      fx.app.server.store.count('friends', { user_id: 'u-corbin', follow_user_id: 'u-alvira' }),
     ).toBe(0);
     expect(corbin.errors).toEqual([]);
   });
@@ -165,7 +143,7 @@ describe('another person’s profile from a workout page', () => {
     await page.locator('ion-action-sheet button', { hasText: 'Placement 5' }).click();
     await page.locator('ion-action-sheet button', { hasText: 'Add To Discover' }).click();
     await expect
-      .poll(() => app.server.store.findOne('discover', { position: 4 }))
+      .poll(() => fx.app.server.store.findOne('discover', { position: 4 }))
       .toMatchObject({ area: 'profile', item_id: 'u-perrin' });
     expect(luma.errors).toEqual([]);
   });
@@ -181,7 +159,7 @@ describe('the Me tab', () => {
     await times.fill('7');
     await button(page, 'Update Workout Goals').click();
     await alertSays(page, 'Error', 'Times Per Week should be a whole number between 2 to 6');
-    expect(app.server.store.findOne('workout_goals', { user_id: 'u-perrin' })).toMatchObject({
+    expect(fx.app.server.store.findOne('workout_goals', { user_id: 'u-perrin' })).toMatchObject({
       frequency: 3,
     });
 
@@ -193,22 +171,45 @@ describe('the Me tab', () => {
     await visible(page, '.goal-name').filter({ hasText: 'Burn Fat' }).waitFor();
     expect(errors).toEqual([]);
   });
+});
+
+// Alvira's seeded logs: Monday of this week, Tuesday of last week, Thursday two weeks ago.
+const HISTORY_MOMENTS = [
+  {
+    name: 'in the first week of a year',
+    at: '2027-01-06T12:00:00Z',
+    rows: [
+      'January 2027 2 badges earned',
+      'Mon 1/4 Barbell Basics Earned:',
+      'December 2026 2 badges earned',
+      'Tue 12/29 Twenty-Minute Sweat Earned:',
+      'Thu 12/24 Mobility Flow Earned:',
+    ],
+  },
+  {
+    name: 'late in a month',
+    at: '2027-03-24T12:00:00Z',
+    rows: [
+      'March 2027 2 badges earned',
+      'Mon 3/22 Barbell Basics Earned:',
+      'Tue 3/16 Twenty-Minute Sweat Earned:',
+      'Thu 3/11 Mobility Flow Earned:',
+    ],
+  },
+];
+
+describe.each(HISTORY_MOMENTS)('the workout history $name', ({ at, rows }) => {
+  const history = useApp({ at });
 
   it('lists the logged workouts newest first under their months and opens one', async () => {
-    const { page, errors } = await openAs('u-alvira', '/tab/profile');
+    const { page, errors } = await history.openAs('u-alvira', '/tab/profile');
     await waitForState(page, 'tab.profile');
     await visible(page, 'ion-item').filter({ hasText: 'Workout History' }).click();
     await waitForState(page, 'tab.profile-workout-history');
-    const rows = visible(page, 'ion-item-divider, .item-link ion-item');
+    const shown = visible(page, 'ion-item-divider, .item-link ion-item');
     await expect
-      .poll(async () => (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()))
-      .toEqual([
-        'January 2027 2 badges earned',
-        'Mon 1/4 Barbell Basics Earned:',
-        'December 2026 2 badges earned',
-        'Tue 12/29 Twenty-Minute Sweat Earned:',
-        'Thu 12/24 Mobility Flow Earned:',
-      ]);
+      .poll(async () => (await shown.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()))
+      .toEqual(rows);
     expect(await accessibilityFaults(page)).toEqual([]);
     await visible(page, 'ion-item').filter({ hasText: 'Twenty-Minute Sweat' }).click();
     await waitForState(page, 'tab.profile-workout-view');

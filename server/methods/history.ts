@@ -1,6 +1,7 @@
 // The caller's logged workouts for the history screen, newest first, with a month heading on
 // the first log of each month. Days are those of the server's time zone.
 
+import type { WorkoutHistoryEntry } from '../../both/types';
 import { defineMethod } from '../core/api';
 import { dayKey, weekdayOfKey, type StoredLog, type StoredWorkout } from '../domain';
 
@@ -20,13 +21,6 @@ const MONTHS = [
   'December',
 ];
 
-export interface HistoryEntry {
-  _id: string;
-  divider?: string;
-  date: string;
-  workout: { _id: string; name: string };
-}
-
 /** "Thu 1/11" and "January 2018" of a day key. */
 function dayTexts(key: string): { date: string; month: string } {
   const [year, month, day] = key.split('-').map(Number);
@@ -36,14 +30,14 @@ function dayTexts(key: string): { date: string; month: string } {
   };
 }
 
-defineMethod('getWorkoutHistory', [], (ctx) => {
+defineMethod('getWorkoutHistory', (ctx) => {
   const logs = ctx.store.find<StoredLog>(
     'workout_logs',
     { user_id: ctx.userId },
     { orderBy: [['workout_date', 'desc']] },
   );
   let lastMonth = '';
-  return logs.map((log): HistoryEntry => {
+  return logs.map((log): WorkoutHistoryEntry => {
     const { date, month } = dayTexts(dayKey(log.workout_date, ctx.settings.timeZone));
     const divider = month === lastMonth ? {} : { divider: month };
     lastMonth = month;

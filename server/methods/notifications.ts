@@ -2,10 +2,9 @@
 // when it is accepted.
 
 import { defineMethod } from '../core/api';
-import { id } from '../core/args';
 import { requireOwned, type StoredNotification } from '../domain';
 
-defineMethod('readNotifications', [], (ctx) => {
+defineMethod('readNotifications', (ctx) => {
   const unread = ctx.store.find<StoredNotification>('notifications', {
     user_id: ctx.userId,
     read: false,
@@ -14,7 +13,7 @@ defineMethod('readNotifications', [], (ctx) => {
   return unread.length;
 });
 
-defineMethod('actionedNotification', [id.describe('notificationId')], (ctx, notificationId) => {
+defineMethod('actionedNotification', (ctx, notificationId) => {
   const note = requireOwned<StoredNotification>(
     ctx.store,
     'notifications',

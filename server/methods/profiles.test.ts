@@ -1,39 +1,17 @@
 // Profiles, follows, notifications and the workout history over a real WebSocket, on the seed
 // data.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { DAY_MS } from '../../both/units';
 import { TestClient } from '../core/ddpTestClient';
-import { startTestServer, type TestServer } from '../testing';
+import { methodFixture } from '../methodFixture';
+import { startTestServer } from '../testing';
 
 // A Wednesday at noon: the seeded week runs Monday 2026-01-05 to Sunday 2026-01-11.
 const NOW = Date.UTC(2026, 0, 7, 12);
-const DAY_MS = 86_400_000;
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string | null, on: TestServer = server): Promise<TestClient> {
-  const client = await TestClient.open(on.wsUrl, { decodeDates: true });
-  clients.push(client);
-  if (userId) {
-    const login = await client.signInAs(on.store, userId, on.clock.now());
-    expect(login.error).toBeUndefined();
-  }
-  return client;
-}
-
+const fixture = methodFixture({ now: NOW });
+const { as } = fixture;
 const METHODS: [string, unknown[]][] = [
   ['followingFriend', ['u-corbin']],
   ['unfollowFriend', ['u-corbin']],
@@ -102,10 +80,12 @@ describe('other people', () => {
   it('unfollows only the caller’s own edge and withdraws the request not yet answered', async () => {
     const luma = await as('u-luma');
     const edges = () =>
-      server.store.find('friends', {}).map((edge) => `${edge.user_id}>${edge.follow_user_id}`);
+      fixture.server.store
+        .find('friends', {})
+        .map((edge) => `${edge.user_id}>${edge.follow_user_id}`);
     const before = edges();
     const requests = () =>
-      server.store.count('notifications', { user_id: 'u-alvira', from_user_id: 'u-luma' });
+      fixture.server.store.count('notifications', { user_id: 'u-alvira', from_user_id: 'u-luma' });
     expect(requests()).toBe(1);
 
     expect((await luma.call('unfollowFriend', 'u-alvira')).result).toBe(true);
@@ -123,7 +103,7 @@ describe('other people', () => {
     const luma = await as('u-luma');
     expect((await alvira.call('actionedNotification', 'n-08')).result).toBe(true);
     await luma.call('unfollowFriend', 'u-alvira');
-    expect(server.store.get('notifications', 'n-08')).toMatchObject({ actioned: true });
+    expect(fixture.server.store.get('notifications', 'n-08')).toMatchObject({ actioned: true });
   });
 
   it.each([
@@ -164,16 +144,16 @@ describe('other people', () => {
 
   it('offers no scheduled workout a week after it was made, nor one made by a log', async () => {
     const alvira = await as('u-alvira');
-    server.store.update('workout_schedules', 's-02', { origin: 'log' });
+    fixture.server.store.update('workout_schedules', 's-02', { origin: 'log' });
     expect((await alvira.call('getUserActiveWorkout', 'u-perrin')).result).toEqual([]);
-    server.clock.set(NOW + 8 * DAY_MS);
+    fixture.server.clock.set(NOW + 8 * DAY_MS);
     expect((await alvira.call('getUserActiveWorkout', 'u-alvira')).result).toEqual([]);
   });
 });
 
 describe('placing a profile on Discover', () => {
   const picks = () =>
-    server.store
+    fixture.server.store
       .find('discover', undefined, { orderBy: [['position', 'asc']] })
       .map((p) => [p.position, p.area, p.item_id]);
 
@@ -193,7 +173,7 @@ describe('placing a profile on Discover', () => {
 });
 
 describe('notifications', () => {
-  const note = (id: string) => server.store.get('notifications', id);
+  const note = (id: string) => fixture.server.store.get('notifications', id);
 
   it('marks all of the caller’s notifications read and answers how many changed', async () => {
     const alvira = await as('u-alvira');
@@ -218,7 +198,7 @@ describe('notifications', () => {
     expect((await alvira.call('followFBFriend', 'fb-1006', true)).result).toBe(true);
     expect((await alvira.call('actionedNotification', 'n-08')).result).toBe(true);
     expect((await alvira.call('followingFriend', 'u-luma')).result).toBe(true);
-    expect(server.store.count('notifications', { user_id: 'u-luma' })).toBe(0);
+    expect(fixture.server.store.count('notifications', { user_id: 'u-luma' })).toBe(0);
   });
 });
 
@@ -246,7 +226,7 @@ describe('getWorkoutHistory', () => {
 
   it('keeps the logged name after the workout was renamed', async () => {
     const alvira = await as('u-alvira');
-    server.store.update('workouts', 'w-01', { name: 'Renamed' });
+    fixture.server.store.update('workouts', 'w-01', { name: 'Renamed' });
     const history = (await alvira.call('getWorkoutHistory')).result as {
       workout: { name: string };
     }[];
@@ -270,10 +250,12 @@ describe('getWorkoutHistory', () => {
         workout_date: Date.UTC(2026, 0, 1, 2),
         star_rating: 4,
       });
-      const idris = await as('u-idris', zoned);
+      const idris = await TestClient.open(zoned.wsUrl, { decodeDates: true });
+      await idris.signInAs(zoned.store, 'u-idris', zoned.clock.now());
       expect((await idris.call('getWorkoutHistory')).result).toMatchObject([
         { divider: 'December 2025', date: 'Wed 12/31' },
       ]);
+      idris.close();
     } finally {
       await zoned.close();
     }

@@ -1,9 +1,9 @@
 // The caller's own profile (with e-mail, for the client's staff check) and other people's:
 // whether the caller follows them, their collection and the workouts they have scheduled.
 
+import type { ActiveWorkout } from '../../both/types';
 import { defineMethod } from '../core/api';
 import type { Store } from '../core/store';
-import { id } from '../core/args';
 import {
   activeWorkout,
   collectionOf,
@@ -15,7 +15,6 @@ import {
   publicWorkout,
   userOf,
   visibleWorkout,
-  type ActiveWorkout,
   type StoredParticipation,
   type StoredSchedule,
   type StoredUser,
@@ -36,12 +35,12 @@ function profileOf(store: Store, user: StoredUser, withEmail: boolean) {
   };
 }
 
-defineMethod('getMyProfile', [], (ctx) => {
+defineMethod('getMyProfile', (ctx) => {
   const me = userOf(ctx.store, ctx.userId);
   return me ? profileOf(ctx.store, me, true) : null;
 });
 
-defineMethod('getUserProfile', [id.describe('userId')], (ctx, userId) => {
+defineMethod('getUserProfile', (ctx, userId) => {
   const user = userOf(ctx.store, userId);
   if (!isMainAccount(user)) return null;
   return profileOf(ctx.store, user, user._id === ctx.userId);
@@ -49,11 +48,10 @@ defineMethod('getUserProfile', [id.describe('userId')], (ctx, userId) => {
 
 defineMethod(
   'followingFriend',
-  [id.describe('userId')],
   (ctx, userId) => !!userId && isFollowing(ctx.store, ctx.userId, userId),
 );
 
-defineMethod('unfollowFriend', [id.describe('userId')], (ctx, userId) => {
+defineMethod('unfollowFriend', (ctx, userId) => {
   if (!userId) return false;
   const removed = ctx.store.removeWhere('friends', {
     user_id: ctx.userId,
@@ -69,7 +67,7 @@ defineMethod('unfollowFriend', [id.describe('userId')], (ctx, userId) => {
   return removed > 0;
 });
 
-defineMethod('getUserWorkouts', [id.describe('userId')], (ctx, userId) => {
+defineMethod('getUserWorkouts', (ctx, userId) => {
   if (!isMainAccount(userOf(ctx.store, userId))) return [];
   return collectionOf(ctx.store, userId!).map((workout) => publicWorkout(ctx, workout));
 });
@@ -88,7 +86,7 @@ function liveSchedulesOf(store: Store, userId: string, now: number): StoredSched
     .sort((a, b) => b.date_added - a.date_added);
 }
 
-defineMethod('getUserActiveWorkout', [id.describe('userId')], (ctx, userId) => {
+defineMethod('getUserActiveWorkout', (ctx, userId) => {
   if (!userId || !isMainAccount(userOf(ctx.store, userId))) return [];
   if (userId !== ctx.userId && !isFollowing(ctx.store, ctx.userId, userId)) return [];
   return liveSchedulesOf(ctx.store, userId, ctx.now())

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
-import type { ActionSheetOptions, PopupOptions } from '../../platform/context';
-import {
-  build,
-  fail,
-  fakeContext,
-  type FakeScreenContext,
-} from '../../platform/testing/fakeContext';
-import { states } from '../routes';
+import type { ActiveWorkout } from '@both/types';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import type { ActionSheetOptions, PopupOptions } from '@/platform/context';
+import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { aWorkout } from '@/platform/testing/records';
+import { states } from '@/scripts/routes';
 import { USER_PROFILE_STATES, UserProfileCtrl } from './UserProfileCtrl';
 
 const PERSON = { user_id: 'u-corbin', name: 'Corbin Halewick', fb_id: 'fb-1002', badges: 1 };
@@ -23,7 +20,17 @@ function open(ctx: FakeScreenContext) {
 }
 
 const workouts = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ _id: `w-${i}`, name: `W${i}`, user_id: 'u-corbin' }));
+  Array.from({ length: n }, (_, i) =>
+    aWorkout({ _id: `w-${i}`, name: `W${i}`, user_id: 'u-corbin' }),
+  );
+
+const scheduled: ActiveWorkout = {
+  workout_schedule: {
+    _id: 's-1',
+    workout: { _id: 'w-1', name: 'W1', image: null, category_name: 'Strength' },
+  },
+  user: { _id: 'u-corbin', profile: { name: 'Corbin' }, services: { facebook: { id: 'fb-1002' } } },
+};
 
 function alerts(ctx: FakeScreenContext): PopupOptions[] {
   return ctx.fake.overlays.events
@@ -45,17 +52,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('construction', () => {
   it.each([
-    ['tab.home-view-profile', 'home', 'tab.home-'],
-    ['tab.home-view-profile-workouts', 'home', 'tab.home-'],
-    ['tab.discover-view-profile', 'discover', 'tab.discover-'],
-    ['tab.discover-view-profile-workouts', 'discover', 'tab.discover-'],
-    ['tab.collections-view-profile', 'collection', 'tab.collections-'],
-    ['tab.collections-view-profile-workouts', 'collection', 'tab.collections-'],
-    ['tab.profile-my-friends-view-profile', 'profile', 'tab.profile-'],
-    ['tab.profile-view-profile', 'profile', 'tab.profile-'],
-    ['tab.profile-view-profile-workouts', 'profile', 'tab.profile-'],
-    ['tab.home-workout-view', '', ''],
-  ])('in %s makes the five reads at once and links in the %s tab', (state, tab, prefix) => {
+    ['tab.home-view-profile', 'home'],
+    ['tab.home-view-profile-workouts', 'home'],
+    ['tab.discover-view-profile', 'discover'],
+    ['tab.discover-view-profile-workouts', 'discover'],
+    ['tab.collections-view-profile', 'collection'],
+    ['tab.collections-view-profile-workouts', 'collection'],
+    ['tab.profile-my-friends-view-profile', 'profile'],
+    ['tab.profile-view-profile', 'profile'],
+    ['tab.profile-view-profile-workouts', 'profile'],
+    ['tab.home-workout-view', ''],
+  ])('in %s makes the five reads at once and links in the %s tab', (state, tab) => {
     const ctx = screen(state);
     const ctrl = open(ctx);
     expect(ctx.fake.server.calls.map((c) => [c.name, c.args])).toEqual([
@@ -66,7 +73,6 @@ describe('construction', () => {
       ['getUserActiveWorkout', ['u-corbin']],
     ]);
     expect(ctrl.tabName).toBe(tab);
-    expect(ctrl.tabPrefix).toBe(prefix);
     expect(ctrl.trovalix).toBe(false);
   });
 
@@ -81,7 +87,7 @@ describe('construction', () => {
       .answer('getUserProfile', PERSON)
       .answer('followingFriend', true)
       .answer('getUserWorkouts', workouts(5))
-      .answer('getUserActiveWorkout', [{ workout_schedule: { _id: 's-1' } }]);
+      .answer('getUserActiveWorkout', [scheduled]);
     const ctrl = open(ctx);
     expect(ctrl.following).toBeUndefined();
     ctx.fake.server.flush();

@@ -2,14 +2,18 @@
 // workouts they scheduled this week and their saved workouts, and for staff the placement of
 // the profile among the Discover picks.
 
-import type { ActiveWorkout, UserProfile, Workout } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { tabName, tabPrefix } from '../../platform/router/tabs';
-import { openSheet, PLACEMENT_CONFIRM_SHEET, PLACEMENT_SHEET } from '../collection/workout/sheets';
-import { write } from '../collection/workout/write';
-import { Trovalix } from '../lib/app';
-import { restoreSession } from '../lib/session';
-import { checkStaff } from '../lib/staff';
+import type { ActiveWorkout, UserProfile, Workout } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { tabName } from '@/platform/router/tabs';
+import { write } from '@/platform/write';
+import {
+  openSheet,
+  PLACEMENT_CONFIRM_SHEET,
+  PLACEMENT_SHEET,
+} from '@/scripts/collection/workout/sheets';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
+import { checkStaff } from '@/scripts/lib/staff';
 
 /** The nine states of this screen, one profile and one workouts list per tab. */
 export const USER_PROFILE_STATES = [
@@ -35,8 +39,6 @@ export class UserProfileCtrl {
   workouts: Workout[] = [];
   activeWorkout: ActiveWorkout[] = [];
   tabName = '';
-  /** The state prefix of this tab, for links to the tab's own screens. */
-  tabPrefix = '';
   trovalix = false;
   add_discover: (position: number) => void = () => {};
 
@@ -49,7 +51,6 @@ export class UserProfileCtrl {
     this.trovalix = false;
     checkStaff(ctx.server, () => (this.trovalix = true));
     this.tabName = tabName(ctx.stateName, USER_PROFILE_STATES);
-    this.tabPrefix = this.tabName ? tabPrefix(ctx.stateName) : '';
 
     // Bound now, so a placement always places this screen's person.
     const placedUserId = this.userId;
@@ -60,16 +61,16 @@ export class UserProfileCtrl {
 
     const { server } = ctx;
     const userId = this.userId;
-    server.call<UserProfile | null>('getUserProfile', [userId], (error, profile) => {
+    server.call('getUserProfile', [userId], (error, profile) => {
       if (!error) this.user = profile ?? null;
     });
-    server.call<boolean>('followingFriend', [userId], (error, following) => {
+    server.call('followingFriend', [userId], (error, following) => {
       this.following = !error && !!following;
     });
-    server.call<Workout[]>('getUserWorkouts', [userId], (_e, workouts) => {
+    server.call('getUserWorkouts', [userId], (_e, workouts) => {
       if (Array.isArray(workouts)) this.workouts = workouts;
     });
-    server.call<ActiveWorkout[]>('getUserActiveWorkout', [userId], (_e, active) => {
+    server.call('getUserActiveWorkout', [userId], (_e, active) => {
       if (Array.isArray(active)) this.activeWorkout = active;
     });
   }

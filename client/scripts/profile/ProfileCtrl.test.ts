@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Friend, Notification } from '../../../both/types';
-import type { PopupOptions } from '../../platform/context';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
-import {
-  build,
-  fail,
-  fakeContext,
-  type FakeScreenContext,
-} from '../../platform/testing/fakeContext';
+import type { Friend, Notification } from '@both/types';
+import type { PopupOptions } from '@/platform/context';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { aGoal } from '@/platform/testing/records';
 import { friendsMatching } from './friendsSearch';
 import { FREQUENCY_MESSAGE, readFrequency } from './goalForm';
 import { ProfileCtrl } from './ProfileCtrl';
@@ -86,7 +82,7 @@ describe('construction', () => {
     ];
     ctx.fake.server
       .answer('getMyProfile', ME)
-      .answer('getWorkoutGoal', { goal: 'Burn Fat', frequency: 3 })
+      .answer('getWorkoutGoal', aGoal({ goal: 'Burn Fat', frequency: 3 }))
       .answer('getWorkoutHistory', history);
     const ctrl = open(ctx);
     ctx.fake.server.flush();
@@ -96,14 +92,14 @@ describe('construction', () => {
   });
 
   it.each([
-    ['failed', fail()],
-    ['empty', null],
-  ])('%s reads leave the goal, the profile and the history unset', (_l, answer) => {
+    ['failed', fail(), fail()],
+    ['empty', null, []],
+  ])('%s reads leave the goal, the profile and the history unset', (_l, answer, history) => {
     const ctx = screen('tab.workout-history');
     ctx.fake.server
       .answer('getMyProfile', answer)
       .answer('getWorkoutGoal', answer)
-      .answer('getWorkoutHistory', answer);
+      .answer('getWorkoutHistory', history);
     const ctrl = open(ctx);
     ctx.fake.server.flush();
     expect([ctrl.my_profile, ctrl.goal, ctrl.frequency]).toEqual([undefined, undefined, undefined]);
@@ -219,8 +215,8 @@ describe('the goal form', () => {
   it('saves the goal as the form holds it and goes back to the profile', () => {
     const ctx = screen('tab.profile-choose-goal');
     ctx.fake.server
-      .answer('getWorkoutGoal', { goal: 'Burn Fat', frequency: 3 })
-      .answer('updateWorkoutGoal', { goal: 'Build Muscle', frequency: 5 });
+      .answer('getWorkoutGoal', aGoal({ goal: 'Burn Fat', frequency: 3 }))
+      .answer('updateWorkoutGoal', aGoal({ goal: 'Build Muscle', frequency: 5 }));
     const ctrl = open(ctx);
     ctx.fake.server.flush();
     ctrl.goal = 'Build Muscle';

@@ -2,12 +2,18 @@
 // user follows with a search, and the workout history. Every state builds its own controller;
 // what it loads beyond the profile and the goal depends on the state.
 
-import type { Friend, Notification, UserProfile, WorkoutGoal } from '../../../both/types';
-import type { ScreenContext } from '../../platform/context';
-import { write } from '../collection/workout/write';
-import { Trovalix } from '../lib/app';
-import { profilePicture } from '../lib/pictures';
-import { restoreSession } from '../lib/session';
+import type {
+  Friend,
+  Notification,
+  UserProfile,
+  WorkoutGoal,
+  WorkoutHistoryEntry,
+} from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { profilePicture } from '@/scripts/lib/pictures';
+import { restoreSession } from '@/scripts/lib/session';
 import { friendsMatching } from './friendsSearch';
 import { readFrequency, FREQUENCY_MESSAGE } from './goalForm';
 
@@ -15,13 +21,6 @@ export const PROFILE_STATE = 'tab.profile';
 export const NOTIFICATIONS_STATE = 'tab.profile-notifications';
 export const MY_FRIENDS_STATE = 'tab.profile-my-friends';
 export const HISTORY_STATES = ['tab.profile-workout-history', 'tab.workout-history'];
-
-export interface WorkoutHistoryEntry {
-  _id?: string;
-  divider?: string;
-  date: string;
-  workout: { _id: string; name: string };
-}
 
 export class ProfileCtrl {
   my_profile: UserProfile | undefined = undefined;
@@ -52,14 +51,14 @@ export class ProfileCtrl {
     if (state === NOTIFICATIONS_STATE)
       ctx.events.onLeave(() => server.call('readNotifications', []));
     if (HISTORY_STATES.includes(state)) {
-      server.call<WorkoutHistoryEntry[]>('getWorkoutHistory', [], (_e, history) => {
+      server.call('getWorkoutHistory', [], (_e, history) => {
         if (Array.isArray(history)) this.workout_history = history;
       });
     }
-    server.call<UserProfile | null>('getMyProfile', [], (_e, profile) => {
+    server.call('getMyProfile', [], (_e, profile) => {
       if (profile) this.my_profile = profile;
     });
-    server.call<WorkoutGoal | null>('getWorkoutGoal', [], (_e, goal) => {
+    server.call('getWorkoutGoal', [], (_e, goal) => {
       if (!goal) return;
       this.goal = goal.goal;
       this.frequency = goal.frequency;

@@ -2,7 +2,7 @@
 // Facebook id or their user id, in any case. The follower's own id is left out, or every row
 // would match a part of the signed-in user's id.
 
-import type { Friend } from '../../../both/types';
+import type { Friend } from '@both/types';
 
 const SEARCHED: readonly (keyof Friend)[] = ['follow_name', 'follow_fb_id', 'follow_user_id'];
 
