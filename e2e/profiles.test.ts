@@ -3,10 +3,9 @@
 // author and is placed on Discover, the goal form refuses and saves, and the history lists
 // the logs by month at moments whose logs span one month or two.
 
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 
@@ -20,26 +19,6 @@ async function alertSays(page: Page, title: string, text: string): Promise<void>
   await alert.getByText(text, { exact: true }).waitFor();
   await alert.locator('button', { hasText: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
-}
-
-const AXE = join(dirname(createRequire(import.meta.url).resolve('axe-core')), 'axe.min.js');
-
-/**
- * Critical or serious accessibility faults of the screen, beyond the ones the design fixes.
- * The shared Back button's icon is left out: it carries no label of its own yet.
- */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const found = (await page.evaluate(`axe.run({ exclude: [['.back-button']] }, {
-    rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
-  }).then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, node: v.nodes[0]?.html })))`)) as {
-    id: string;
-    impact: string;
-    node?: string;
-  }[];
-  return found
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.node?.slice(0, 120)}`);
 }
 
 // The suites below share one backend on the real clock; none of them depends on the day.
@@ -56,7 +35,7 @@ describe('befriending through a profile and a request', () => {
       .click();
     await waitForState(idris.page, 'tab.home-view-profile');
     await visible(idris.page, 'h1').filter({ hasText: 'Tamsin Roake' }).waitFor();
-    expect(await accessibilityFaults(idris.page)).toEqual([]);
+    expect(await seriousViolations(idris.page)).toEqual([]);
     await button(idris.page, 'Add Friend').click();
     await alertSays(idris.page, 'Success!', 'You followed Tamsin Roake');
     await button(idris.page, 'Friends').waitFor();
@@ -68,7 +47,7 @@ describe('befriending through a profile and a request', () => {
     await waitForState(tamsin.page, 'tab.profile');
     // Perrin's seeded request and Idris's new one.
     await visible(tamsin.page, 'ion-badge').filter({ hasText: '2' }).waitFor();
-    expect(await accessibilityFaults(tamsin.page)).toEqual([]);
+    expect(await seriousViolations(tamsin.page)).toEqual([]);
     await visible(tamsin.page, 'ion-button').filter({ hasText: 'Notifications' }).click();
     await waitForState(tamsin.page, 'tab.profile-notifications');
     const request = visible(tamsin.page, 'ion-item').filter({
@@ -76,7 +55,7 @@ describe('befriending through a profile and a request', () => {
     });
     await request.waitFor();
     await expect.poll(() => visible(tamsin.page, '.request').count()).toBe(2);
-    expect(await accessibilityFaults(tamsin.page)).toEqual([]);
+    expect(await seriousViolations(tamsin.page)).toEqual([]);
     await request.locator('ion-button', { hasText: 'Add Friend' }).click();
     await alertSays(tamsin.page, 'Success!', 'You added this friend :  Idris Fenmarrow');
     await expect.poll(() => visible(tamsin.page, '.request').count()).toBe(1);
@@ -95,7 +74,7 @@ describe('befriending through a profile and a request', () => {
     await visible(tamsin.page, 'a').filter({ hasText: 'My Friends' }).click();
     await waitForState(tamsin.page, 'tab.profile-my-friends');
     await visible(tamsin.page, 'ion-item').filter({ hasText: 'Idris Fenmarrow' }).waitFor();
-    expect(await accessibilityFaults(tamsin.page)).toEqual([]);
+    expect(await seriousViolations(tamsin.page)).toEqual([]);
     await visible(tamsin.page, 'ion-searchbar input').fill('FENM');
     await expect
       .poll(() => visible(tamsin.page, 'ion-item').filter({ hasText: 'trainer badges' }).count())
@@ -120,7 +99,7 @@ describe('another person’s profile from a workout page', () => {
     await visible(page, 'a').filter({ hasText: 'See All' }).click();
     await waitForState(page, 'tab.home-view-profile-workouts');
     await expect.poll(() => visible(page, '.item-link').count()).toBe(4);
-    expect(await accessibilityFaults(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await button(page, 'Back').click();
     await waitForState(page, 'tab.home-view-profile');
 
@@ -155,7 +134,7 @@ describe('the Me tab', () => {
     await waitForState(page, 'tab.profile-choose-goal');
     const times = visible(page, 'ion-input input');
     await expect.poll(() => times.inputValue()).toBe('3');
-    expect(await accessibilityFaults(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await times.fill('7');
     await button(page, 'Update Workout Goals').click();
     await alertSays(page, 'Error', 'Times Per Week should be a whole number between 2 to 6');
@@ -210,7 +189,7 @@ describe.each(HISTORY_MOMENTS)('the workout history $name', ({ at, rows }) => {
     await expect
       .poll(async () => (await shown.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()))
       .toEqual(rows);
-    expect(await accessibilityFaults(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await visible(page, 'ion-item').filter({ hasText: 'Twenty-Minute Sweat' }).click();
     await waitForState(page, 'tab.profile-workout-view');
     await visible(page, 'h1').filter({ hasText: 'Twenty-Minute Sweat' }).waitFor();
