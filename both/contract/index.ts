@@ -4,6 +4,7 @@
 
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
+import { discoverMethods } from './discover';
 import { homeMethods } from './home';
 import { meMethods } from './me';
 import { messageMethods } from './messages';
@@ -39,6 +40,7 @@ export const contract = merge(
   homeMethods,
   messageMethods,
   meMethods,
+  discoverMethods,
 );
 
 export type Contract = typeof contract;
