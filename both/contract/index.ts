@@ -5,7 +5,9 @@
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
 import { discoverMethods } from './discover';
+import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
+import { instagramMethods } from './instagram';
 import { meMethods } from './me';
 import { messageMethods } from './messages';
 import { profileMethods } from './profiles';
@@ -40,6 +42,8 @@ export const contract = merge(
   homeMethods,
   messageMethods,
   meMethods,
+  exerciseMethods,
+  instagramMethods,
   discoverMethods,
 );
 
