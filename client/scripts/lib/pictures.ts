@@ -9,6 +9,12 @@ export const PICTURES = {
   hiitWorkout: 'img/default-strength-workout-image-green.png',
   trainerBadge: 'img/trovalix-trainer-badge.png',
   trainerBadgeGrey: 'img/trovalix-trainer-badge-grey.png',
+  superTrainerBadge: 'img/trovalix-super-trainer-badge.png',
+  historyBadge: 'img/trainer-badge.png',
+  buildMuscleGoal: 'img/strength-icon-red.png',
+  burnFatGoal: 'img/calorie-burn-icon-orange-no-circle.png',
+  benchPress: 'img/bench-press.jpg',
+  highKneeSkips: 'img/high-knee-skips.jpg',
 } as const;
 
 /** The default workout pictures by type. */
