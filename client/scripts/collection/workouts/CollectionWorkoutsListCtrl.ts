@@ -7,6 +7,9 @@ import { Trovalix } from '../../lib/app';
 import { restoreSession } from '../../lib/session';
 import { write } from '../workout/write';
 
+/** A row opens the workout page of the Workouts tab. */
+export const WORKOUT_PAGE_STATE = 'tab.collections-workout-view';
+
 type ListRead = 'getMyWorkouts' | 'getMySavedWorkouts';
 
 /** The read that fills each state's list. */
@@ -47,6 +50,11 @@ export class CollectionWorkoutsListCtrl {
   /** True once an answer said the list is empty. */
   get empty(): boolean {
     return this.workouts?.length === 0;
+  }
+
+  /** A tap on a row (swipe rows are buttons, not links). */
+  open(workoutId: string): void {
+    if (workoutId) this.ctx.router.go(WORKOUT_PAGE_STATE, { workoutId });
   }
 
   private remove(workoutId: string, reread: ListRead): void {

@@ -1,0 +1,139 @@
+// The Workouts tab in Chromium against the real backend on the demo data: the tab home, a
+// saved workout swiped away while its creator keeps it, and the exercise library by muscle.
+
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  openSignedIn,
+  startApp,
+  waitForState,
+  type App,
+  type AppPage,
+} from './harness';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const SHOTS = process.env.TROVALIX_SHOTS;
+
+let app: App;
+let browser: Browser;
+const pages: AppPage[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  for (const open of pages) await open.close();
+  await browser?.close();
+  await app?.close();
+});
+
+async function openAs(userId: string, hash: string): Promise<AppPage> {
+  const opened = await openSignedIn(browser, app, userId, hash);
+  pages.push(opened);
+  return opened;
+}
+
+/** The screen on top: hidden cached screens keep their markup in the page. */
+const screen = (page: Page) => page.locator('.trv-screen:visible').last();
+
+/** Critical and serious accessibility findings of the screen, apart from those the app's design fixes. */
+async function accessibilityFindings(page: Page, name: string): Promise<string[]> {
+  if (SHOTS) {
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+  await page.addScriptTag({ path: AXE });
+  const found = (await page.evaluate(`axe
+    .run(document, { rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } } })
+    .then((r) => r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`)) as string[];
+  return found;
+}
+
+/** Swipes a list row to the left until its buttons show. */
+async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}
+
+describe('the Workouts tab home', () => {
+  it('shows the three newest of the collection and leads to Saved Workouts and My Workouts', async () => {
+    const { page, errors } = await openAs('u-corbin', '/tab/collection');
+    await waitForState(page, 'tab.collection');
+    const rows = screen(page).locator('ion-item.newest h2');
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(['Leg Day at Home', 'Jump Rope Intervals', 'Twenty-Minute Sweat']);
+    expect(await accessibilityFindings(page, 'collection')).toEqual([]);
+
+    await screen(page).getByText('View All').click();
+    await waitForState(page, 'tab.collection-saved-workouts');
+    await screen(page).locator('.back-button').click();
+    await waitForState(page, 'tab.collection');
+    await screen(page).getByText('Create your own workouts').click();
+    await waitForState(page, 'tab.collection-my-workouts');
+    await expect
+      .poll(() => screen(page).locator('ion-label h2').allTextContents())
+      .toEqual(['Jump Rope Intervals', 'Twenty-Minute Sweat']);
+    expect(await accessibilityFindings(page, 'my-workouts')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('Saved Workouts', () => {
+  it("swiping Delete takes the user's save away, and the workout's creator still has it", async () => {
+    const { page, errors } = await openAs('u-corbin', '/tab/collection/saved-workouts');
+    await waitForState(page, 'tab.collection-saved-workouts');
+    const names = screen(page).locator('ion-label h2');
+    await expect.poll(() => names.allTextContents()).toEqual(['Leg Day at Home', 'Barbell Basics']);
+    expect(await accessibilityFindings(page, 'saved-workouts')).toEqual([]);
+
+    const row = screen(page).locator('ion-item-sliding', { hasText: 'Barbell Basics' });
+    await swipeLeft(page, row.locator('ion-item'));
+    await row.locator('ion-item-option', { hasText: 'Delete' }).click();
+
+    await expect.poll(() => names.allTextContents()).toEqual(['Leg Day at Home']);
+    expect(
+      app.server.store.count('saved_workouts', { user_id: 'u-corbin', workout_id: 'w-01' }),
+    ).toBe(0);
+    expect(app.server.store.get('workouts', 'w-01')).toBeDefined();
+
+    const creator = await openAs('u-alvira', '/tab/collection/my-workouts');
+    await waitForState(creator.page, 'tab.collection-my-workouts');
+    await expect
+      .poll(() => screen(creator.page).locator('ion-label h2').allTextContents())
+      .toContain('Barbell Basics');
+    expect([...errors, ...creator.errors]).toEqual([]);
+  });
+});
+
+describe('the exercise library', () => {
+  it('opens a muscle group and reaches an exercise of that muscle', async () => {
+    const { page, errors } = await openAs('u-corbin', '/tab/collection/exercises-list');
+    await waitForState(page, 'tab.exercise-list');
+    const tiles = screen(page).locator('.tile');
+    await expect
+      .poll(() => tiles.allTextContents())
+      .toEqual(['Abs & Core', 'Arms', 'Back', 'Chest', 'Glutes', 'Legs', 'Shoulders']);
+    expect(await accessibilityFindings(page, 'exercise-library')).toEqual([]);
+
+    await tiles.filter({ hasText: 'Back' }).click();
+    await waitForState(page, 'tab.exercises-list-by-muscle');
+    await screen(page).locator('ion-item-divider', { hasText: 'Lower back' }).waitFor();
+    await expect.poll(() => screen(page).locator('.summary b').textContent()).toBe('11');
+    expect(await accessibilityFindings(page, 'exercises-by-muscle')).toEqual([]);
+
+    await screen(page).locator('ion-item', { hasText: 'Deadlift' }).click();
+    await waitForState(page, 'tab.exercises-list-view-exercise');
+    expect(page.url()).toMatch(/#\/tab\/collection\/exercises-list\/view-exercise\/em-021$/);
+    expect(errors).toEqual([]);
+  });
+});
