@@ -106,3 +106,17 @@ describe('swipe "Delete"', () => {
     expect(ctrl.workouts?.map((w) => w._id)).toEqual(['w-1', 'w-2']);
   });
 });
+
+describe('a tap on a row', () => {
+  it.each([MY, SAVED, 'tab.workouts-list'])(
+    'on %s opens the workout page of the Workouts tab',
+    (state) => {
+      const { ctx, ctrl } = open(state);
+      ctrl.open('w-1');
+      ctrl.open('');
+      expect(ctx.fake.router.jumps).toEqual([
+        { name: 'tab.collections-workout-view', params: { workoutId: 'w-1' } },
+      ]);
+    },
+  );
+});
