@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+const HAND_BUILT_LINK = 'Link to a state with <StateLink to="…">, not a hand-built "#/…" address.';
+/** Texts and template strings that start an in-app address. */
+const handBuiltLinks = [
+  'Literal[value=/^#\\//]',
+  'TemplateLiteral > TemplateElement:first-child[value.raw=/^#\\//]',
+].map((selector) => ({ selector, message: HAND_BUILT_LINK }));
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', 'server/fixtures/media/', 'img/'] },
   js.configs.recommended,
@@ -28,6 +35,19 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Layouts link to states through StateLink, which resolves them in the state table (and in
+    // the current tab); an address written by hand ("#/tab/home/...") skips both.
+    files: ['client/**/*.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: '/./', value: '/^#\\//', message: HAND_BUILT_LINK },
+      ],
+      'vue/no-restricted-syntax': ['error', ...handBuiltLinks],
+      'no-restricted-syntax': ['error', ...handBuiltLinks],
     },
   },
   {

@@ -1,9 +1,17 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
 import { startPage } from './client/platform/build/startPage';
+
+/** `@/` is the client's root and `@both/` the code shared with the server (tsconfig paths). */
+export const aliases = {
+  '@': fileURLToPath(new URL('./client', import.meta.url)),
+  '@both': fileURLToPath(new URL('./both', import.meta.url)),
+};
 
 export default defineConfig({
   plugins: [vue(), startPage()],
+  resolve: { alias: aliases },
   base: '',
   publicDir: false,
   build: {

@@ -7,5 +7,6 @@ export default defineConfig({
     testTimeout: 90000,
     hookTimeout: 120000,
     fileParallelism: false,
+    globalSetup: ['e2e/chromium.ts'],
   },
 });

@@ -22,17 +22,17 @@ const FAN_OUT_ROUNDS = 30;
 
 async function serveDdp(): Promise<void> {
   const { z } = await import('zod');
-  const { defineMethod, definePublication } = await import('../server/core/api');
-  const { int } = await import('../server/core/args');
+  const { definePublication, registerMethod } = await import('../server/core/api');
+  const { int } = await import('../both/args');
   const { startTestServer } = await import('../server/testing');
-  defineMethod('bench.echo', [z.unknown()], (_ctx, value) => value, { signedIn: false });
-  defineMethod(
+  registerMethod('bench.echo', [z.unknown()], (_ctx, value) => value, { signedIn: false });
+  registerMethod(
     'bench.add',
     [int(0, 1e9)],
     (ctx, n) => ctx.store.insert('workouts', { n, name: 'item', date_added: ctx.now() }),
     { signedIn: false },
   );
-  defineMethod('bench.memory', [], () => process.resourceUsage().maxRSS * 1024, {
+  registerMethod('bench.memory', [], () => process.resourceUsage().maxRSS * 1024, {
     signedIn: false,
   });
   definePublication({

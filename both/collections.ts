@@ -2,6 +2,8 @@
 // The global name is what the client code reads (`Workouts`), the server name is what travels
 // in DDP messages and names the SQLite table ("workouts").
 
+import type * as records from './types';
+
 export const collectionTable = [
   { global: 'Exercises', name: 'exercises' },
   { global: 'InstagramTokens', name: 'instagram_tokens' },
@@ -34,6 +36,37 @@ export const collectionTable = [
 
 export type CollectionGlobal = (typeof collectionTable)[number]['global'];
 export type CollectionName = (typeof collectionTable)[number]['name'];
+
+/** The record type of each collection's documents; every global of the table has one. */
+export interface CollectionRecords {
+  Exercises: records.Exercise;
+  InstagramTokens: records.InstagramToken;
+  Instagrams: records.InstagramVideo;
+  Workouts: records.Workout;
+  ExercisesWorkout: records.ExerciseWorkout;
+  ExerciseCategories: records.ExerciseCategory;
+  Categories: records.WorkoutCategory;
+  Subcategories: records.Subcategory;
+  Muscles: records.Muscle;
+  ExercisesMain: records.ExerciseMain;
+  Friends: records.Friend;
+  WorkoutScheds: records.WorkoutSched;
+  ShareWorkout: records.SharedWorkout;
+  WorkoutRequests: records.WorkoutRequest;
+  Messages: records.MessageThread;
+  Rewards: records.Reward;
+  Notifications: records.Notification;
+  Videos: records.Video;
+  Discover: records.DiscoverPick;
+  WorkoutCalendar: records.WorkoutCalendarEntry;
+  WorkoutSchedules: records.WorkoutSchedule;
+  WorkoutScheduleSubs: records.WorkoutScheduleSub;
+  WorkoutCalendarDiscussions: records.WorkoutCalendarDiscussion;
+  WorkoutDiscussions: records.WorkoutDiscussion;
+  WorkoutGoals: records.WorkoutGoal;
+  WorkoutLogs: records.WorkoutLog;
+  WorkoutComments: records.WorkoutComment;
+}
 
 /** The collection the server publishes the signed-in user's own record into. */
 export const USERS_COLLECTION = 'users';

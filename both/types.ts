@@ -1,20 +1,33 @@
-// Record types as the client reads them. Every document has the server-made text id `_id`.
-// Fields the server may leave out are optional; pictures are `null` when there is none.
+// Record types as the server sends them and the client reads them: one type per thing, shared
+// by the server's shapers, the client's controllers and the test fakes. Every document has the
+// server-made text id `_id`. Times travel as EJSON dates and arrive as `Date`; a time the server
+// does not know is `null`. Pictures are addresses, `null` when there is none.
 
 export interface Doc {
   _id: string;
 }
 
+/** Another person inside a record, where the client reads a name and a Facebook id. */
 export interface UserRef {
   user_id: string;
   name: string;
   fb_id: string;
 }
 
+/** The signed-in user's own record ("users"). */
 export interface User extends Doc {
   profile?: { name?: string };
   services?: { facebook?: { id?: string }; instagram?: { accessToken?: string } };
 }
+
+/** Another person inside a result, where the client reads a `User`. */
+export interface PersonUser {
+  _id: string;
+  profile: { name: string };
+  services: { facebook: { id: string } };
+}
+
+// ---- Catalog ---------------------------------------------------------------------------------
 
 export interface ExerciseMain extends Doc {
   name: string;
@@ -28,20 +41,33 @@ export interface ExerciseMain extends Doc {
   image?: string | null;
 }
 
+export interface NamedRecord extends Doc {
+  name: string;
+}
+export type WorkoutCategory = NamedRecord;
+export type ExerciseCategory = NamedRecord;
+export type Subcategory = NamedRecord;
+export type Muscle = NamedRecord;
+
+// ---- Workouts and their entries --------------------------------------------------------------
+
 export interface Workout extends Doc {
   user_id: string;
   name: string;
-  description?: string;
+  description: string;
   image: string | null;
+  /** The type key: "strength", "calorie-burn" or "recovery". */
   category: string;
   category_name: string;
+  /** Absent when the workout credits nobody. */
   creator?: UserRef;
-  rating?: { stars?: { total?: number; counter?: number } };
-  date_added: Date;
+  rating: { stars: { total: number; counter: number } };
+  muscle_group: string[];
   active: boolean;
-  muscle_group?: string[];
+  date_added: Date | null;
 }
 
+/** A workout inside a plan, a scheduled workout or a share. */
 export interface WorkoutSummary {
   _id: string;
   name: string;
@@ -52,24 +78,25 @@ export interface WorkoutSummary {
 export interface ExerciseWorkout extends Doc {
   workout_id: string;
   exercise_id: string;
-  exercise?: ExerciseMain;
-  category_id?: string;
-  category_name?: string;
+  /** The catalog copy made when the entry was added. */
+  exercise: ExerciseMain;
+  category_id: string;
+  category_name: string;
   sort: number;
   active: boolean;
-  instruction?: string;
-  reps?: string;
+  instruction: string;
+  reps: string;
   image: string | null;
   video: string | null;
-  date_added: Date;
+  date_added: Date | null;
 }
 
 export interface Exercise extends Doc {
   user_id: string;
   video: string | null;
   image: string | null;
-  description?: string;
-  exercise_main?: {
+  description: string;
+  exercise_main: {
     _id?: string;
     name?: string;
     category?: string[];
@@ -77,16 +104,8 @@ export interface Exercise extends Doc {
     secondary_muscle?: string[];
   };
   active: boolean;
-  date_posted: Date;
+  date_posted: Date | null;
 }
-
-export interface NamedRecord extends Doc {
-  name: string;
-}
-export type WorkoutCategory = NamedRecord;
-export type ExerciseCategory = NamedRecord;
-export type Subcategory = NamedRecord;
-export type Muscle = NamedRecord;
 
 export interface Video extends Doc {
   user_id: string;
@@ -94,11 +113,11 @@ export interface Video extends Doc {
   exercise_workout_id: string;
   exercise_id: string;
   media_id: string;
-  image_standard_resolution_url: string;
-  video_standard_resolution_url: string;
+  image_standard_resolution_url: string | null;
+  video_standard_resolution_url: string | null;
 }
 
-export interface InstagramVideo {
+export interface InstagramVideo extends Doc {
   image_standard_resolution_url: string;
   video_standard_resolution_url: string;
 }
@@ -108,29 +127,40 @@ export interface InstagramToken extends Doc {
   tokenId: string;
 }
 
-export interface WorkoutSched extends Doc {
-  user_id: string;
-  day: number;
-  mode?: 'plan' | 'donow';
-  workout: WorkoutSummary;
-  date_added: Date;
+/** An item of the video search; the first of a page carries the token of the next one. */
+export interface YoutubeVideo {
+  thumbnail0: string | null;
+  videoId: string;
+  title: string;
+  nextPageToken?: string;
 }
 
-/** Another person inside a result, where the client reads a `User`. */
-export interface PersonUser {
-  _id: string;
-  profile: { name: string };
-  services: { facebook: { id: string } };
+// ---- Plans, scheduled workouts and the week ---------------------------------------------------
+
+export interface WorkoutSched extends Doc {
+  user_id: string;
+  /** Weekday number, 0 = Sunday. */
+  day: number;
+  mode: 'plan' | 'donow';
+  workout: WorkoutSummary;
+  date_added: Date | null;
 }
 
 export interface WorkoutSchedule extends Doc {
   workout: WorkoutSummary;
 }
 
+/** One person's place in a scheduled workout; its `_id` is also its calendar entry. */
 export interface WorkoutScheduleSub extends Doc {
+  /** A day key "YYYY-MM-DD", or null. */
   date: string | null;
   user: PersonUser;
   workout_schedule: { _id: string; workout: WorkoutSummary };
+}
+
+export interface ActiveWorkout {
+  workout_schedule: { _id: string; workout: WorkoutSummary };
+  user: PersonUser;
 }
 
 export interface ScheduleDay {
@@ -144,11 +174,32 @@ export interface ScheduleDay {
   workout_schedule_sub?: WorkoutScheduleSub;
 }
 
-export interface WorkoutGoal {
-  goal: 'Build Muscle' | 'Burn Fat';
-  frequency: number;
+/** Never filled: a participation is the calendar entry. */
+export type WorkoutCalendarEntry = Doc;
+
+export interface WorkoutDiscussion extends Doc {
+  user: PersonUser;
+  comment: string;
+  date_created: Date | null;
 }
 
+/** Never filled. */
+export type WorkoutCalendarDiscussion = Doc;
+
+// ---- Goals, logs and badges ------------------------------------------------------------------
+
+export const GOAL_NAMES = ['Build Muscle', 'Burn Fat'] as const;
+export type GoalName = (typeof GOAL_NAMES)[number];
+
+export interface WorkoutGoal extends Doc {
+  user_id: string;
+  goal: GoalName;
+  /** Workouts a week. */
+  frequency: number;
+  date_added: Date | null;
+}
+
+/** Built on the client from the goal and this week's logs. */
 export interface WeeklyProgress {
   workout_goal: number;
   workout_done: number;
@@ -156,27 +207,52 @@ export interface WeeklyProgress {
   scheduled: number;
 }
 
-export interface WorkoutLog {
+export interface WorkoutLog extends Doc {
+  user_id: string;
+  workout_id: string;
+  workout: { _id: string; name: string };
+  workout_calendar_id: string | null;
   date_logged: Date;
   workout_date: Date;
-  workout_mins?: number;
+  workout_mins: number | null;
   badge: number;
-  points?: number;
-  workout_id: string;
-  workout_calendar_id?: string;
-  rate_comments?: string[];
+  points: number | null;
+  rate_comments: string[];
   star_rating: number;
-  comments?: string;
+  comments: string;
 }
 
+export interface WorkoutHistoryEntry extends Doc {
+  /** The month heading shown above the first entry of each month. */
+  divider?: string;
+  date: string;
+  workout: { _id: string; name: string };
+}
+
+/** A trainer badge: kind 1 trainer, 2 super trainer. */
+export interface Reward extends Doc {
+  from_user_id: string;
+  to_user_id: string;
+  workout_id: string;
+  kind: number;
+  date_added: Date | null;
+}
+
+/** Never filled. */
+export type WorkoutComment = Doc;
+
+// ---- People ----------------------------------------------------------------------------------
+
+/** A follow edge of the signed-in user. */
 export interface Friend extends Doc {
   user_id: string;
   follow_user_id: string;
   follow_fb_id: string;
   follow_name: string;
-  date_added: Date;
+  date_added: Date | null;
 }
 
+/** A Facebook friend who uses the app. */
 export interface FacebookFriend {
   id: string;
   user_id: string;
@@ -184,12 +260,28 @@ export interface FacebookFriend {
   badges: number;
 }
 
+/** A friend the user follows and who follows back. */
+export interface MutualFriend {
+  user_id: string;
+  follow_fb_id: string;
+  follow_name: string;
+}
+
 export interface Notification extends Doc {
   type: 'follow';
   actioned: boolean;
   read: boolean;
   id_original: PersonUser;
-  date_added: Date;
+  date_added: Date | null;
+}
+
+export interface UserProfile {
+  /** Only in the caller's own profile. */
+  email?: string;
+  fb_id: string;
+  name: string;
+  user_id: string;
+  badges: number;
 }
 
 export interface DiscoverPick extends Doc {
@@ -198,28 +290,42 @@ export interface DiscoverPick extends Doc {
   data: { _id?: string; name?: string; image?: string | null; user_id?: string; fb_id?: string };
 }
 
-export interface UserProfile {
-  email?: string;
-  fb_id: string;
-  name: string;
-  user_id: string;
-  badges: number;
+export interface SharedWorkout extends Doc {
+  shared_by: Omit<UserRef, 'user_id'>;
+  message: string;
+  workout: WorkoutSummary;
 }
 
-export interface ActiveWorkout {
-  workout_schedule: { _id: string; workout: WorkoutSummary };
-  user: PersonUser;
+export interface WorkoutRequest extends Doc {
+  requested_by: Omit<UserRef, 'user_id'>;
+  category: 'Strength' | 'Flexibility' | 'Stamina' | 'Agility';
+  location: string;
+  message: string;
 }
+
+// ---- Message threads -------------------------------------------------------------------------
 
 export interface MessageThread extends Doc {
   workout_id: string;
-  workout?: { _id: string; name: string };
+  workout: { _id: string; name: string };
   comments: {
     user_id: string;
     profile: { fb_id: string; name: string };
     text: string;
-    date_added: Date;
+    date_added: Date | null;
   }[];
-  last_post_date: Date;
-  date_added: Date;
+  last_post_date: Date | null;
+  date_added: Date | null;
+}
+
+export interface MessageListItem {
+  message_id: string;
+  workout_id: string;
+  /** The other person's. */
+  fb_id: string;
+  name: string;
+  /** The latest text. */
+  comment: string;
+  last_post_date: Date | null;
+  is_read: boolean;
 }

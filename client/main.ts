@@ -5,8 +5,7 @@ import './theme.css';
 import { createApp, watch } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { missingServerSettings, runtimeConfig } from './platform/config';
-import { createLayoutRegistry, type LayoutModule } from './platform/screens/layouts';
-import { Trovalix } from './scripts/lib/app';
+import { controllers, layouts } from './registration';
 import { deviceBridge, platformReady } from './platform/device';
 import { FALLBACK_PATH, states } from './scripts/routes';
 import { stateTable } from './platform/router/states';
@@ -20,28 +19,9 @@ import { appStore, phoneStorage } from './platform/storage';
 import { createConnection } from './platform/ddp';
 import { createAccounts } from './platform/accounts';
 
-// 1. Every layout under its path. The start path's layouts come with the bundle; the others
-//    load when first shown.
-const layouts = createLayoutRegistry(
-  import.meta.glob<LayoutModule>(
-    ['/client/templates/login.vue', '/client/scripts/tab/template.vue'],
-    {
-      eager: true,
-    },
-  ),
-  import.meta.glob<LayoutModule>([
-    '/client/**/*.vue',
-    '!/client/platform/**',
-    '!/client/templates/login.vue',
-    '!/client/scripts/tab/template.vue',
-  ]),
-);
-
-// 2. The app module (imported above) and the device bridge it starts on.
+// 1. Every layout under its path, 2. the app module and 3. every controller on it: the
+//    registration module (imported above). Then the device bridge the app starts on.
 const bridge = deviceBridge();
-
-// 3. Every controller registers itself on `Trovalix` when its module runs.
-import.meta.glob('/client/**/*Ctrl.ts', { eager: true });
 
 // 4. The state table (imported above). 5. The deploy settings module is the server
 //    deployment's and never enters this bundle. 6. The collections are declared by the data
@@ -88,7 +68,7 @@ function start(): void {
       appStore: appStore(),
       clock: realClock,
       accounts,
-      controllers: Trovalix.controllers,
+      controllers,
       nav: () => nav,
     }),
   });

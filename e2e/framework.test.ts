@@ -1,34 +1,13 @@
 // The screen framework in Chromium against the real backend: start-up, URL fallback, tab
 // histories and the self-closing action sheet.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  currentState,
-  launchBrowser,
-  newPage,
-  startApp,
-  waitForState,
-  type App,
-  type AppPage,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './fixture';
+import { currentState, waitForState } from './harness';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-async function open(hash?: string): Promise<AppPage> {
-  return newPage(browser, app.rootUrl, hash);
-}
+const fx = useApp();
+const open = (hash?: string) => fx.open(hash);
 
 const TAB_VIEWS: Record<string, string> = {
   Home: 'tab-home',
@@ -83,7 +62,7 @@ describe('start-up', () => {
         string,
         string
       >;
-      expect(config.rootUrl).toBe(app.rootUrl);
+      expect(config.rootUrl).toBe(fx.app.rootUrl);
       expect(config.connectionUrl).toMatch(/^ws:\/\/.*\/websocket$/);
       expect(await page.locator('body > *').count()).toBe(1);
     } finally {
@@ -92,9 +71,9 @@ describe('start-up', () => {
   });
 
   it('says so when the page carries no server address', async () => {
-    const context = await browser.newContext();
+    const context = await fx.browser.newContext();
     try {
-      await context.route(app.rootUrl, async (route) => {
+      await context.route(fx.app.rootUrl, async (route) => {
         const response = await route.fetch();
         const body = (await response.text()).replace(
           /decodeURIComponent\([^)]*\)/,
@@ -103,7 +82,7 @@ describe('start-up', () => {
         await route.fulfill({ response, body });
       });
       const page = await context.newPage();
-      await page.goto(app.rootUrl);
+      await page.goto(fx.app.rootUrl);
       await waitForState(page, 'no-server');
       await expect(page.getByRole('alert').textContent()).resolves.toContain('server root URL');
     } finally {
@@ -169,7 +148,7 @@ describe('action sheets', () => {
     const { page, close } = await open();
     try {
       await page.clock.install();
-      await page.goto(`${app.rootUrl}#/tab/collection`);
+      await page.goto(`${fx.app.rootUrl}#/tab/collection`);
       await waitForState(page, 'tab.collection');
       await callTabCtrl(page, 'openMyModal');
       const sheet = page.locator('ion-action-sheet');

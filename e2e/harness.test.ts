@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './fixture';
 
 const CLIENT_DIR = fileURLToPath(new URL('../client/', import.meta.url));
 const IMAGE = /img\/[A-Za-z0-9_.-]+\.(?:png|jpe?g)/g;
@@ -15,21 +14,12 @@ function clientSources(): string[] {
     .map((file) => readFileSync(join(CLIENT_DIR, file), 'utf8'));
 }
 
-let app: App;
-let browser: Browser;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const fx = useApp();
 
 describe('the served app in Chromium', () => {
   it('loads, opens the DDP connection and subscribes', async () => {
     // The tab shell subscribes whether or not somebody is signed in.
-    const { page, ddp, errors, close } = await newPage(browser, app.rootUrl, '/tab/home');
+    const { page, ddp, errors, close } = await fx.open('/tab/home');
     try {
       await ddp.waitFor('sent', (m) => m.msg === 'connect' && m.version === '1');
       const connected = await ddp.waitFor('received', (m) => m.msg === 'connected');
@@ -59,7 +49,7 @@ describe('the served app in Chromium', () => {
     ];
     const failures: string[] = [];
     for (const [path, type] of paths) {
-      const response = await fetch(new URL(path, app.rootUrl));
+      const response = await fetch(new URL(path, fx.app.rootUrl));
       const got = `${response.status} ${response.headers.get('content-type')}`;
       if (got !== `200 ${type}`) failures.push(`${path}: ${got}`);
     }
@@ -67,7 +57,7 @@ describe('the served app in Chromium', () => {
   });
 
   it('decodes the drawn pictures and plays a fixture clip in the browser', async () => {
-    const { page, close } = await newPage(browser, app.rootUrl);
+    const { page, close } = await fx.open();
     try {
       const result = await page.evaluate(`(async () => {
         const size = async (src) => {

@@ -3,40 +3,52 @@
 
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { issueResumeToken } from '../server/accounts/resumeTokens';
-import { startTestServer, type TestServer, type TestServerOptions } from '../server/testing';
+import { startTestServer, type TestServer } from '../server/testing';
 
 const BUILT_CLIENT = fileURLToPath(new URL('../dist/index.html', import.meta.url));
+
+export interface AppOptions {
+  /**
+   * The moment the server's clock is set to, and every page's clock with it (an instant or an
+   * ISO text). Without it both run on the real clock.
+   */
+  at?: number | string;
+  /** The server's time zone of days and weeks, which the pages take on too (default UTC). */
+  timeZone?: string;
+}
 
 export interface App {
   rootUrl: string;
   server: TestServer;
+  /** Whether the clock was set to a moment (pages then install a clock of their own at it). */
+  clockSet: boolean;
   close(): Promise<void>;
 }
 
-/** Starts the backend serving dist/ on a free loopback port with a fresh temporary database. */
-export async function startApp(options: TestServerOptions = {}): Promise<App> {
+/**
+ * Starts the backend serving dist/ on a free loopback port with a fresh temporary database. Its
+ * clock runs on from the set moment, so timers, repeat windows and "newest first" behave as they
+ * do in real use.
+ */
+export async function startApp(options: AppOptions = {}): Promise<App> {
   if (!existsSync(BUILT_CLIENT)) {
     throw new Error('The client is not built (dist/index.html is missing): run npm run build');
   }
-  const server = await startTestServer(options);
-  return { rootUrl: server.rootUrl, server, close: () => server.close() };
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.TROVALIX_CHROMIUM ?? '/usr/bin/chromium',
-    // Playwright adds --no-sandbox itself; the rest keep Chromium off the (closed) network.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+  const at = typeof options.at === 'string' ? Date.parse(options.at) : options.at;
+  if (at !== undefined && !Number.isFinite(at)) throw new Error(`not a moment: ${options.at}`);
+  const server = await startTestServer({
+    now: at,
+    running: true,
+    settings: options.timeZone ? { timeZone: options.timeZone } : {},
   });
+  return {
+    rootUrl: server.rootUrl,
+    server,
+    clockSet: at !== undefined,
+    close: () => server.close(),
+  };
 }
 
 /** A DDP message as the data client and the server exchange them. */
@@ -114,17 +126,22 @@ function recordDdp(page: Page): DdpLog {
 }
 
 /**
- * Opens the app in a fresh phone-sized context (its own storage), at `hash` when given
- * ("/tab/home"), recording errors and DDP frames from the first request on.
+ * Opens the app in a fresh phone-sized context (its own storage) in the server's time zone, at
+ * `hash` when given ("/tab/home"), recording errors and DDP frames from the first request on.
+ * When the server's clock was set, the context's clock starts at the server's time before any
+ * script runs and then runs on like it (frozen, the app's timers and animations would stall).
  */
-export async function newPage(browser: Browser, rootUrl: string, hash?: string): Promise<AppPage> {
+export async function newPage(browser: Browser, app: App, hash?: string): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    timezoneId: app.server.settings.timeZone,
   });
+  if (app.clockSet) await context.clock.install({ time: app.server.clock.now() });
   const page = await context.newPage();
+  const { rootUrl } = app;
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -153,7 +170,7 @@ export async function openSignedIn(
   hash: string,
 ): Promise<AppPage> {
   const { token } = issueResumeToken(app.server.store, userId, app.server.clock.now(), 1);
-  const opened = await newPage(browser, app.rootUrl, '/login');
+  const opened = await newPage(browser, app, '/login');
   await opened.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
     SESSION_KEY,
     token,

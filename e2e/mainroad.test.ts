@@ -2,31 +2,35 @@
 // workout, log and rate it, and see Home count it; then a friend's scheduled workout reaches
 // "Join Friendss" once the two follow each other. Chromium against the real backend.
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, startApp, waitForState, type App, type AppPage } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dayKey } from '../server/domain/time';
+import type { TestServer } from '../server/testing';
+import { useApp } from './fixture';
+import { waitForState, type AppPage } from './harness';
+import { MOMENTS } from './moments';
 
 const NEWCOMER = { name: 'Nova Testrunner', email: 'nova@trovalix.test' };
 
-let app: App;
-let browser: Browser;
-const pages: AppPage[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const open of pages) await open.close();
-  await browser?.close();
-  await app?.close();
-});
-
-async function open(): Promise<AppPage> {
-  const opened = await newPage(browser, app.rootUrl);
-  pages.push(opened);
-  await waitForState(opened.page, 'login');
-  return opened;
+/**
+ * A scheduled workout of `userId` for today, made just now, with their own participation: what
+ * scheduling a workout for a date stores.
+ */
+function scheduleToday(server: TestServer, userId: string, workoutId: string): string {
+  const now = server.clock.now();
+  const scheduleId = server.store.insert('workout_schedules', {
+    user_id: userId,
+    workout_id: workoutId,
+    origin: 'plan',
+    date_added: now,
+  });
+  server.store.insert('workout_schedule_subs', {
+    workout_schedule_id: scheduleId,
+    user_id: userId,
+    date: dayKey(now, server.settings.timeZone),
+    date_added: now,
+  });
+  return scheduleId;
 }
 
 /** Signs in through the Facebook stand-in as a seeded identity, or as a new one. */
@@ -80,7 +84,16 @@ const fillWidth = (page: Page) =>
   // Home is rebuilt on every entry, so one Home screen exists; an empty fill has no width.
   page.locator('.weekly-progress .progress-fill').evaluate((el) => (el as HTMLElement).style.width);
 
-describe('the main road', () => {
+describe.each(MOMENTS)('the main road $name', (moment) => {
+  const fx = useApp(moment);
+  let newcomer: Page;
+
+  async function open(): Promise<AppPage> {
+    const opened = await fx.open();
+    await waitForState(opened.page, 'login');
+    return opened;
+  }
+
   it('takes a newcomer from sign-in to a logged workout that Home counts', async () => {
     const { page, errors } = await open();
     await signIn(page, NEWCOMER);
@@ -111,10 +124,11 @@ describe('the main road', () => {
     const today = visible(page, '.my-workouts .row').filter({ hasText: 'Today' });
     await expect.poll(() => today.filter({ hasText: logged }).locator('.veil').count()).toBe(1);
     expect(errors).toEqual([]);
+    newcomer = page;
   });
 
   it("shows a friend's scheduled workout in Join Friendss once they follow each other", async () => {
-    const newcomer = pages[0].page;
+    const corbinsSchedule = scheduleToday(fx.app.server, 'u-corbin', 'w-07');
     await backToHome(newcomer);
     const corbinCard = visible(newcomer, '.friend-card').filter({ hasText: 'Corbin Halewick' });
     await corbinCard.locator('ion-button', { hasText: 'Add Friend' }).click();
@@ -126,21 +140,16 @@ describe('the main road', () => {
     const newcomerCard = visible(corbin, '.friend-card').filter({ hasText: NEWCOMER.name });
     await newcomerCard.locator('ion-button', { hasText: 'Add Friend' }).click();
     await newcomerCard.locator('ion-button', { hasText: 'Requested' }).waitFor();
-    const corbinsWorkout = await logFirstPopular(corbin);
 
-    const [corbinsSchedule] = app.server.store.find<{ _id: string; date_added: number }>(
-      'workout_schedules',
-      { user_id: 'u-corbin', origin: 'log' },
-    );
     await newcomer.reload();
     await waitForState(newcomer, 'tab.home');
     const join = visible(newcomer, '.join-friends');
     await join.waitFor();
     const first = join.locator('.item-link').first();
     expect(await first.getAttribute('href')).toBe(
-      `#/tab/home/view-active-workout/${corbinsSchedule._id}`,
+      `#/tab/home/view-active-workout/${corbinsSchedule}`,
     );
-    expect(await first.textContent()).toContain(corbinsWorkout);
+    expect(await first.textContent()).toContain('Mobility Flow');
     expect(await first.textContent()).toContain('Corbin Halewick');
     expect(errors).toEqual([]);
   });

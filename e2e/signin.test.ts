@@ -1,32 +1,17 @@
 // Signing in through the local Facebook stand-in, onboarding, staying signed in across a
 // reload, and the Settings menu, in Chromium against the real backend.
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, startApp, waitForState, type App, type AppPage } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useApp } from './fixture';
+import { waitForState, type AppPage } from './harness';
 
-let app: App;
-let browser: Browser;
-let pages: AppPage[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(async () => {
-  for (const open of pages) await open.close();
-  pages = [];
-  await app.server.reset();
-});
+const fx = useApp();
+beforeEach(() => fx.reset());
 
 async function open(hash?: string): Promise<AppPage> {
-  const opened = await newPage(browser, app.rootUrl, hash);
+  const opened = await fx.open(hash);
   opened.page.setDefaultTimeout(10_000);
-  pages.push(opened);
   return opened;
 }
 
@@ -70,14 +55,14 @@ describe('sign-in and onboarding', () => {
     await expect.poll(() => page.locator('.count').textContent()).toBe('4');
     await page.locator('ion-button:visible', { hasText: 'Next' }).click();
     await waitForState(page, 'tab.home');
-    expect(app.server.store.find('workout_goals', { user_id: 'u-idris' })).toMatchObject([
+    expect(fx.app.server.store.find('workout_goals', { user_id: 'u-idris' })).toMatchObject([
       { goal: 'Burn Fat', frequency: 4 },
     ]);
 
     await page.reload();
     await waitForState(page, 'tab.home');
     // Opening the app afresh starts on the login screen, which sends the user on by itself.
-    await page.goto(app.rootUrl);
+    await page.goto(fx.app.rootUrl);
     await page.reload();
     await waitForState(page, 'tab.home');
     expect(errors).toEqual([]);

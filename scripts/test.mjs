@@ -18,7 +18,10 @@ if (!ensureDependencies()) fail('dependencies (npm ci)');
 
 step('lint: eslint', bin('eslint'), ['.']);
 step('lint: prettier', bin('prettier'), ['--check', '.']);
-step('type check: vue-tsc', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+// The client (DOM, no Node), the backend and scripts (Node, no DOM), and the browser tests.
+step('type check: client', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.client.json']);
+step('type check: server', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+step('type check: browser tests', bin('tsc'), ['--noEmit', '-p', 'tsconfig.browser.json']);
 step('unit tests: vitest', bin('vitest'), ['run']);
 step('client build: vite build', bin('vite'), ['build', '--logLevel', 'warn']);
 

@@ -24,6 +24,11 @@ export interface TestServerOptions {
   seed?: boolean;
   /** The clock's start in milliseconds (default: the real time at start). */
   now?: number;
+  /**
+   * Let the clock run on in real time from its start and from every set or advance (default
+   * false: it stands still between them, so a test sees exact instants).
+   */
+  running?: boolean;
   /** Settings over the local defaults; port, host, root and data folder are the harness's. */
   settings?: Partial<Settings>;
   heartbeat?: Heartbeat;
@@ -45,17 +50,24 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  let time = options.now ?? Date.now();
-  const clock: TestClock = {
-    now: () => time,
+function testClock(start: number, running: boolean): TestClock {
+  let time = start;
+  let since = Date.now();
+  const elapsed = () => (running ? Date.now() - since : 0);
+  return {
+    now: () => time + elapsed(),
     set: (ms) => {
       time = ms;
+      since = Date.now();
     },
     advance: (ms) => {
       time += ms;
     },
   };
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const clock = testClock(options.now ?? Date.now(), options.running ?? false);
   const dataDir = mkdtempSync(join(tmpdir(), 'trovalix-test-'));
   const server = createServer();
   const port = await listen(server, 0, '127.0.0.1');

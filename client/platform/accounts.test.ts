@@ -4,7 +4,7 @@ import { createAccounts, type AccountsEnvironment, type PopupWindow } from './ac
 import { createConnection } from './ddp';
 import { FakeSocket } from './ddp/fakeSocket';
 import { FakeOverlays, MemoryStore } from './testing/fakeContext';
-import { restoreSession } from '../scripts/lib/session';
+import { restoreSession } from '@/scripts/lib/session';
 
 const ROOT = 'http://localhost:4100/';
 const ORIGIN = 'http://localhost:4100';

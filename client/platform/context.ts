@@ -1,8 +1,9 @@
 // The narrow interfaces a controller sees. The screen framework hands each controller one
 // `ScreenContext`; in unit tests the same interfaces are filled with fakes.
 
-import type { CollectionGlobal } from '../../both/collections';
-import type { Doc, User } from '../../both/types';
+import type { CollectionGlobal, CollectionRecords } from '@both/collections';
+import type { MethodInput, MethodName, MethodResult } from '@both/contract';
+import type { Doc, User } from '@both/types';
 
 // ---------------------------------------------------------------------------------------------
 // Data client
@@ -29,7 +30,7 @@ export interface LocalCollection<T extends Doc = Doc> {
   count(selector?: Selector): number;
 }
 
-export type Collections = { [K in CollectionGlobal]: LocalCollection };
+export type Collections = { [K in CollectionGlobal]: LocalCollection<CollectionRecords[K]> };
 
 export interface SubscriptionHandle {
   /** Reactive: true once the server sent `ready`. */
@@ -39,10 +40,15 @@ export interface SubscriptionHandle {
 
 /**
  * The one connection to the backend. `call` answers exactly once, after both the method's
- * result and its data updates arrived; calls made before the socket opens wait for it.
+ * result and its data updates arrived; calls made before the socket opens wait for it. The
+ * contract types the name, the arguments and the result.
  */
 export interface Server {
-  call<T = unknown>(name: string, args: unknown[], callback?: Callback<T>): void;
+  call<N extends MethodName>(
+    name: N,
+    args: MethodInput<N>,
+    callback?: Callback<MethodResult<N>>,
+  ): void;
   /** Reactive: the signed-in user's id, or null. */
   userId(): string | null;
   /** Reactive: the signed-in user's own record as the server publishes it. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FALLBACK_PATH, imageVars, states } from './routes';
-import { fillPattern, linkPath, stateTable } from '../platform/router/states';
-import { stateInTab, tabName } from '../platform/router/tabs';
-import { FakeRouter } from '../platform/testing/fakeContext';
+import { fillPattern, linkPath, stateTable } from '@/platform/router/states';
+import { stateInTab, tabName } from '@/platform/router/tabs';
+import { FakeRouter } from '@/platform/testing/fakeContext';
 
 const table = stateTable(states);
 const resolve = (link: string) => {

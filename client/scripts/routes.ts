@@ -2,8 +2,8 @@
 // router is installed with. URLs resolve by the first matching pattern in this order, so the
 // order is part of the app's behaviour (several later patterns are shadowed on purpose).
 
-import type { StateDef, ViewName } from '../platform/router/states';
-import { shellTabs, type TabWord } from '../platform/router/tabs';
+import type { StateDef, ViewName } from '@/platform/router/states';
+import { shellTabs, type TabWord } from '@/platform/router/tabs';
 
 /** [order, name, url, layout, controller, alias] */
 type Row = [number, string, string, string, string, string];
@@ -182,8 +182,5 @@ export const states: readonly StateDef[] = [
 /** Where a link that matches no state goes. */
 export const FALLBACK_PATH = '/login';
 
-/** The default workout pictures by type. */
-export const imageVars = {
-  strength: 'img/default-strength-workout-image-red.png',
-  hiit: 'img/default-strength-workout-image-green.png',
-} as const;
+/** The default workout pictures by type, kept with the other pictures. */
+export { imageVars } from './lib/pictures';

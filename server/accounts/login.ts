@@ -1,13 +1,12 @@
 // `login` and `logout`, the accounts methods of the protocol: they set the connection's user,
 // which re-runs its subscriptions before the answer goes out.
 
-import { z } from 'zod';
 import { defineMethod, MethodError, type MethodContext } from '../core/api';
 import { loginHandlers } from './loginHandlers';
 import { issueResumeToken, tokenHash } from './resumeTokens';
+import { MINUTE_MS } from '../../both/units';
 
 const FAILURES_PER_MINUTE = 10;
-const MINUTE_MS = 60_000;
 const FAILURES = 'login.failures';
 const TOKEN_IN_USE = 'login.tokenHash';
 
@@ -32,7 +31,6 @@ function userOfRequest(ctx: MethodContext, request: unknown): string | null {
 
 defineMethod(
   'login',
-  [z.unknown()],
   (ctx, request) => {
     const failures = recentFailures(ctx);
     if (failures.length >= FAILURES_PER_MINUTE)
@@ -65,7 +63,6 @@ defineMethod(
 
 defineMethod(
   'logout',
-  [],
   (ctx) => {
     const hash = ctx.connection.state.get(TOKEN_IN_USE);
     if (typeof hash === 'string') ctx.store.removeWhere('resume_tokens', { token_hash: hash });

@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { Store, StoredDoc } from '../core/store';
 import { defineLoginHandler } from './loginHandlers';
 import { tokenHash } from './resumeTokens';
+import { DAY_MS } from '../../both/units';
 
-const DAY_MS = 86_400_000;
 /** One key per phone; the oldest goes beyond this. */
 const KEYS_PER_USER = 5;
 /** 32 random bytes in base64url. */

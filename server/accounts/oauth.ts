@@ -10,8 +10,9 @@ import { facebookIdentities } from '../seed/fixtures';
 import { STANDINS_OFF, standinsServe } from '../standins/availability';
 import { defineLoginHandler } from './loginHandlers';
 import { tokenHash } from './resumeTokens';
+import { MINUTE_MS } from '../../both/units';
 
-const CREDENTIAL_MS = 60_000;
+const CREDENTIAL_MS = MINUTE_MS;
 /** The client's random `state`. */
 export const CREDENTIAL_TOKEN = /^[A-Za-z0-9_-]{16,64}$/;
 const CREDENTIAL_SECRET = /^[A-Za-z0-9_-]{43}$/;
@@ -118,7 +119,7 @@ function facebookAccount(store: Store, now: number, credential: StoredCredential
   return userId;
 }
 
-const TEMPORARY_MS = 10 * 60_000;
+const TEMPORARY_MS = 10 * MINUTE_MS;
 
 /** A fresh temporary Instagram account, linked to the main account signed in on this connection. */
 function instagramAccount(ctx: MethodContext, credential: StoredCredential): string {

@@ -4,8 +4,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Store, StoredDoc } from '../core/store';
 import { defineLoginHandler } from './loginHandlers';
+import { DAY_MS } from '../../both/units';
 
-const DAY_MS = 86_400_000;
 const TOKENS_PER_USER = 10;
 /** 32 random bytes in base64url. */
 const WELL_FORMED_TOKEN = /^[A-Za-z0-9_-]{43}$/;

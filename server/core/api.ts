@@ -2,7 +2,8 @@
 // (server/methods/*.ts, server/publications/*.ts) call `defineMethod` / `definePublication`
 // at import time; the DDP layer finds them in these registries.
 
-import type { z } from 'zod';
+import { contract, type MethodArgs, type MethodName, type MethodResult } from '../../both/contract';
+import type { ParsedArgs, Schemas } from '../../both/contract/method';
 import type { Settings } from './settings';
 import type { Store } from './store';
 
@@ -60,11 +61,9 @@ export interface MethodOptions {
   recentWriteWindow?: boolean;
 }
 
-type ArgValues<A extends readonly z.ZodType[]> = { [K in keyof A]: z.output<A[K]> };
-
 export interface MethodDefinition {
   name: string;
-  args: readonly z.ZodType[];
+  args: Schemas;
   options: Required<MethodOptions>;
   run(ctx: MethodContext, args: unknown[]): unknown;
 }
@@ -72,14 +71,29 @@ export interface MethodDefinition {
 export const methods = new Map<string, MethodDefinition>();
 
 /**
- * Declares a method with one schema per positional argument. Missing trailing arguments are
- * passed as `null` to their schema; extra arguments fail with "invalid-argument". `run` is
- * synchronous: it runs inside one SQLite transaction, before the connection's next message.
+ * Defines a method of the contract: its name and argument schemas come from there, and `run`
+ * must answer the contract's result. Missing trailing arguments are passed as `null` to their
+ * schema; extra arguments fail with "invalid-argument". `run` is synchronous: it runs inside
+ * one SQLite transaction, before the connection's next message.
  */
-export function defineMethod<const A extends readonly z.ZodType[]>(
+export function defineMethod<N extends MethodName>(
+  name: N,
+  run: (ctx: SignedInContext, ...args: MethodArgs<N>) => MethodResult<N>,
+  options: MethodOptions = {},
+): void {
+  registerMethod(
+    name,
+    contract[name].args,
+    run as (ctx: SignedInContext, ...args: unknown[]) => unknown,
+    options,
+  );
+}
+
+/** A method outside the contract, for tests of the protocol layer and for benchmarks. */
+export function registerMethod<const A extends Schemas>(
   name: string,
   args: A,
-  run: (ctx: SignedInContext, ...args: ArgValues<A>) => unknown,
+  run: (ctx: SignedInContext, ...args: ParsedArgs<A>) => unknown,
   options: MethodOptions = {},
 ): void {
   if (methods.has(name)) throw new Error(`method ${name} defined twice`);
@@ -90,7 +104,7 @@ export function defineMethod<const A extends readonly z.ZodType[]>(
       signedIn: options.signedIn ?? true,
       recentWriteWindow: options.recentWriteWindow ?? false,
     },
-    run: (ctx, values) => run(ctx as SignedInContext, ...(values as ArgValues<A>)),
+    run: (ctx, values) => run(ctx as SignedInContext, ...(values as ParsedArgs<A>)),
   });
 }
 

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import '../accounts/currentUser';
 import '../accounts/login';
 import { startTestServer, type TestServer } from '../testing';
-import { defineMethod, definePublication, MethodError } from './api';
-import { id, int, listOf, optional, record, text } from './args';
+import { definePublication, MethodError, registerMethod } from './api';
+import { id, int, listOf, optional, record, text } from '../../both/args';
 import { allTables } from './collections';
 import { TestClient, type Received } from './ddpTestClient';
 
@@ -36,17 +36,17 @@ definePublication({
     return [];
   },
 });
-defineMethod(
+registerMethod(
   'ddpTest.add',
   [text, optional(text)],
   (ctx, name, note) =>
     ctx.store.insert('workouts', { user_id: ctx.userId, name, ...(note ? { note } : {}) }),
   { signedIn: false },
 );
-defineMethod('ddpTest.addMine', [text], (ctx, name) =>
+registerMethod('ddpTest.addMine', [text], (ctx, name) =>
   ctx.store.insert('workouts', { user_id: ctx.userId, name }),
 );
-defineMethod(
+registerMethod(
   'ddpTest.batch',
   [id, id, text],
   (ctx, removeId, changeId, addName) => {
@@ -56,19 +56,19 @@ defineMethod(
   },
   { signedIn: false },
 );
-defineMethod(
+registerMethod(
   'ddpTest.echo',
   [optional(z.unknown()), optional(z.unknown())],
   (_ctx, a, b) => ({ a, b, isDate: a instanceof Date, when: new Date(5_000) }),
   { signedIn: false },
 );
-defineMethod(
+registerMethod(
   'ddpTest.shaped',
   [int(1, 6).describe('frequency'), optional(record({ name: text })), optional(listOf(id))],
   () => true,
   { signedIn: false },
 );
-defineMethod(
+registerMethod(
   'ddpTest.conflict',
   [],
   (ctx) => {
@@ -77,7 +77,7 @@ defineMethod(
   },
   { signedIn: false },
 );
-defineMethod(
+registerMethod(
   'ddpTest.crash',
   [text],
   () => {
@@ -85,11 +85,13 @@ defineMethod(
   },
   { signedIn: false },
 );
-defineMethod('ddpTest.signIn', [id], (ctx, userId) => (ctx.setUserId(userId), true), {
+registerMethod('ddpTest.signIn', [id], (ctx, userId) => (ctx.setUserId(userId), true), {
   signedIn: false,
 });
-defineMethod('ddpTest.address', [], (ctx) => ctx.absoluteUrl('/media/a.jpg'), { signedIn: false });
-defineMethod('ddpTest.create', [text], (ctx, name) => ctx.store.insert('workouts', { name }), {
+registerMethod('ddpTest.address', [], (ctx) => ctx.absoluteUrl('/media/a.jpg'), {
+  signedIn: false,
+});
+registerMethod('ddpTest.create', [text], (ctx, name) => ctx.store.insert('workouts', { name }), {
   recentWriteWindow: true,
 });
 

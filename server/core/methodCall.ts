@@ -3,7 +3,7 @@
 
 import { createHash } from 'node:crypto';
 import { MethodError, type MethodContext, type MethodDefinition } from './api';
-import { argumentReason } from './args';
+import { argumentReason } from '../../both/args';
 import { decode, encode } from './ejson';
 import type { StoredDoc } from './store';
 

@@ -160,6 +160,27 @@ describe('change records', () => {
     expect([...store.takeChanges()]).toEqual(['workouts']);
   });
 
+  it('records the collections a piece of code read, nested records included in the outer', () => {
+    store.insert('workouts', { _id: 'w' });
+    let inner: ReadonlySet<string> = new Set();
+    const outer = store.readsOf(() => {
+      store.get('workouts', 'w');
+      store.find('friends', { user_id: 'a' });
+      inner = store.readsOf(() => store.count('messages'));
+      store.findOne('users', { _id: 'u' });
+    });
+    expect([...outer].sort()).toEqual(['friends', 'messages', 'users', 'workouts']);
+    expect([...inner]).toEqual(['messages']);
+    // Outside a record nothing is kept, and a throwing record still ends.
+    expect(() =>
+      store.readsOf(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    store.get('discover', 'x');
+    expect([...store.readsOf(() => store.get('meta', 'schema_version'))]).toEqual(['meta']);
+  });
+
   it('tells listeners about the first change after a take, after commit', () => {
     const calls: number[] = [];
     store.onChange(() => calls.push(store.count('workouts')));

@@ -1,6 +1,6 @@
 // The SQLite implementation of the store: one table per collection holding each document as
 // JSON, expression indexes on the fields selected by equality, and a record of the collections
-// each committed write touched.
+// each committed write touched (and, on request, of those a piece of code read).
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -67,8 +67,16 @@ export function openStore(dataDir: string): OwnedStore {
   let pending = new Set<string>();
   let inTransaction: Set<string> | null = null;
   const listeners = new Set<() => void>();
+  let reading: Set<string> | null = null;
   // One wrapper for every transaction: making one per call costs more than the work it wraps.
   const runInTransaction = db.transaction((fn: () => unknown) => fn());
+
+  /** The table of a read, recorded while `readsOf` runs. */
+  function readTable(collection: string): string {
+    const table = ensureTable(collection);
+    reading?.add(table);
+    return table;
+  }
 
   function ensureTable(table: string): string {
     if (ready.has(table)) return table;
@@ -137,7 +145,7 @@ export function openStore(dataDir: string): OwnedStore {
     newId,
 
     get<T extends StoredDoc = StoredDoc>(collection: string, id: string): T | undefined {
-      const table = ensureTable(collection);
+      const table = readTable(collection);
       return parse<T>(
         statement(`SELECT doc FROM "${table}" WHERE _id = ?`).get(id) as { doc: string },
       );
@@ -148,7 +156,7 @@ export function openStore(dataDir: string): OwnedStore {
       where?: Where,
       options?: FindOptions,
     ): T[] {
-      const table = ensureTable(collection);
+      const table = readTable(collection);
       const params: unknown[] = [];
       const sql = `SELECT doc FROM "${table}"${whereSql(where, params)}${orderSql(options, params)}`;
       const rows = statement(sql).all(...params) as { doc: string }[];
@@ -156,14 +164,14 @@ export function openStore(dataDir: string): OwnedStore {
     },
 
     findOne<T extends StoredDoc = StoredDoc>(collection: string, where: Where): T | undefined {
-      const table = ensureTable(collection);
+      const table = readTable(collection);
       const params: unknown[] = [];
       const sql = `SELECT doc FROM "${table}"${whereSql(where, params)} ORDER BY rowid LIMIT 1`;
       return parse<T>(statement(sql).get(...params) as { doc: string } | undefined);
     },
 
     count(collection: string, where?: Where): number {
-      const table = ensureTable(collection);
+      const table = readTable(collection);
       const params: unknown[] = [];
       const sql = `SELECT count(*) AS n FROM "${table}"${whereSql(where, params)}`;
       return (statement(sql).get(...params) as { n: number }).n;
@@ -227,6 +235,18 @@ export function openStore(dataDir: string): OwnedStore {
       const taken = pending;
       pending = new Set();
       return taken;
+    },
+
+    readsOf(fn: () => unknown): ReadonlySet<string> {
+      const outer = reading;
+      const reads = (reading = new Set<string>());
+      try {
+        fn();
+      } finally {
+        reading = outer;
+        for (const table of reads) outer?.add(table);
+      }
+      return reads;
     },
 
     onChange(listener: () => void): () => void {

@@ -41,6 +41,8 @@ export interface OwnedStore extends Store {
   takeChanges(): ReadonlySet<string>;
   /** Called when the first change after a `takeChanges` is recorded (outside transactions). */
   onChange(listener: () => void): () => void;
+  /** The collections `fn` read (tests check publications' declared reads with it). */
+  readsOf(fn: () => unknown): ReadonlySet<string>;
   /** Empties every table (tests); records every collection as changed. */
   reset(): void;
   close(): void;

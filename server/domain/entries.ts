@@ -1,41 +1,15 @@
 // A workout's entries and their videos as results.
 
+import type { ExerciseMain, ExerciseWorkout, Video } from '../../both/types';
 import { addressOf, dateOf, type ShapeContext } from './context';
 import type { CatalogCopy, StoredEntry, StoredVideo } from './records';
-
-export interface PublicEntry {
-  _id: string;
-  workout_id: string;
-  exercise_id: string;
-  exercise: CatalogCopy;
-  category_id: string;
-  category_name: string;
-  sort: number;
-  active: boolean;
-  instruction: string;
-  reps: string;
-  image: string | null;
-  video: string | null;
-  date_added: Date | null;
-}
-
-export interface PublicVideo {
-  _id: string;
-  user_id: string;
-  workout_id: string;
-  exercise_workout_id: string;
-  exercise_id: string;
-  media_id: string;
-  image_standard_resolution_url: string | null;
-  video_standard_resolution_url: string | null;
-}
 
 /** The catalog copy as sent: picture as an address, no `equipments` when there are none. */
 function exerciseCopy(
   ctx: ShapeContext,
   copy: CatalogCopy | undefined,
   fallbackId: string,
-): CatalogCopy {
+): ExerciseMain {
   const { equipments, image, ...rest } = copy ?? { _id: fallbackId, name: '' };
   return {
     ...rest,
@@ -53,7 +27,7 @@ export function entryVideos(ctx: ShapeContext, entryId: string): StoredVideo[] {
   );
 }
 
-export function publicEntry(ctx: ShapeContext, entry: StoredEntry): PublicEntry {
+export function publicEntry(ctx: ShapeContext, entry: StoredEntry): ExerciseWorkout {
   const exerciseId = entry.exercise_id ?? entry.exercise?._id ?? '';
   // The page shows `instruction` and the session shows `reps`: both show the same text.
   const text = entry.instruction || entry.reps || '';
@@ -75,7 +49,7 @@ export function publicEntry(ctx: ShapeContext, entry: StoredEntry): PublicEntry 
   };
 }
 
-export function publicVideo(ctx: ShapeContext, video: StoredVideo): PublicVideo {
+export function publicVideo(ctx: ShapeContext, video: StoredVideo): Video {
   return {
     _id: video._id,
     user_id: video.user_id,

@@ -1,20 +1,9 @@
 // The only two shapes in which another person leaves the server, plus the follow graph.
 
+import type { Friend, PersonUser, UserRef } from '../../both/types';
 import type { Store } from '../core/store';
 import { dateOf } from './context';
 import type { StoredFollow, StoredUser } from './records';
-
-export interface PersonUser {
-  _id: string;
-  profile: { name: string };
-  services: { facebook: { id: string } };
-}
-
-export interface PersonRef {
-  user_id: string;
-  name: string;
-  fb_id: string;
-}
 
 export function userOf(store: Store, userId: string | null | undefined): StoredUser | undefined {
   return userId ? store.get<StoredUser>('users', userId) : undefined;
@@ -43,7 +32,7 @@ export function personUser(store: Store, userId: string | null | undefined): Per
   };
 }
 
-export function personRef(store: Store, userId: string | null | undefined): PersonRef | null {
+export function personRef(store: Store, userId: string | null | undefined): UserRef | null {
   const user = userOf(store, userId);
   if (!user) return null;
   return { user_id: user._id, name: nameOf(user), fb_id: fbIdOf(user) };
@@ -74,10 +63,10 @@ export function isFollowing(store: Store, followerId: string, followedId: string
 }
 
 /** The people `userId` follows, as the friends list shows them: by name, named and pictured. */
-export function followEdges(store: Store, userId: string) {
+export function followEdges(store: Store, userId: string): Friend[] {
   return store
     .find<StoredFollow>('friends', { user_id: userId })
-    .map((edge) => {
+    .map((edge): Friend | null => {
       const followed = userOf(store, edge.follow_user_id);
       if (!followed) return null;
       return {

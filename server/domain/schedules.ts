@@ -1,24 +1,14 @@
 // Scheduled workouts and participations as results.
 
+import { DAY_MS } from '../../both/units';
+import type { ActiveWorkout, WorkoutScheduleSub } from '../../both/types';
 import type { Store } from '../core/store';
 import type { ShapeContext } from './context';
-import { personUser, type PersonUser } from './people';
+import { personUser } from './people';
 import type { StoredParticipation, StoredSchedule } from './records';
-import { workoutSummary, type WorkoutSummary } from './workouts';
+import { workoutSummary } from './workouts';
 
-const LIVE_MS = 7 * 86_400_000;
-
-export interface Participation {
-  _id: string;
-  date: string | null;
-  user: PersonUser;
-  workout_schedule: { _id: string; workout: WorkoutSummary };
-}
-
-export interface ActiveWorkout {
-  workout_schedule: { _id: string; workout: WorkoutSummary };
-  user: PersonUser;
-}
+const LIVE_MS = 7 * DAY_MS;
 
 /** A scheduled workout stays joinable for 7 days after it was made. */
 export function isLive(schedule: StoredSchedule, now: number): boolean {
@@ -31,7 +21,10 @@ function scheduleShape(ctx: ShapeContext, schedule: StoredSchedule | undefined) 
 }
 
 /** `null` when its person, scheduled workout or workout is gone. */
-export function participation(ctx: ShapeContext, sub: StoredParticipation): Participation | null {
+export function participation(
+  ctx: ShapeContext,
+  sub: StoredParticipation,
+): WorkoutScheduleSub | null {
   const user = personUser(ctx.store, sub.user_id);
   const schedule = ctx.store.get<StoredSchedule>('workout_schedules', sub.workout_schedule_id);
   const workout_schedule = scheduleShape(ctx, schedule);

@@ -1,7 +1,7 @@
 // Days and weeks in the server's time zone. Every "this week" of the server comes from `weekOf`,
 // so a week always runs Monday 00:00 to the next Monday 00:00 in that zone.
 
-const DAY_MS = 86_400_000;
+import { DAY_MS } from '../../both/units';
 
 interface ZonedParts {
   year: number;

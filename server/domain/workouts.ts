@@ -1,33 +1,12 @@
 // Workouts as results, their author, ratings, and a person's collection.
 
+import type { Workout, WorkoutSummary } from '../../both/types';
 import type { Store } from '../core/store';
 import { addressOf, dateOf, type ShapeContext } from './context';
-import { personRef, type PersonRef } from './people';
+import { personRef } from './people';
 import type { StoredLog, StoredWorkout } from './records';
 
-export interface PublicWorkout {
-  _id: string;
-  user_id: string;
-  name: string;
-  description: string;
-  image: string | null;
-  category: string;
-  category_name: string;
-  creator?: PersonRef;
-  rating: { stars: { total: number; counter: number } };
-  muscle_group: string[];
-  active: boolean;
-  date_added: Date | null;
-}
-
-export interface WorkoutSummary {
-  _id: string;
-  name: string;
-  image: string | null;
-  category_name: string;
-}
-
-export function publicWorkout(ctx: ShapeContext, workout: StoredWorkout): PublicWorkout {
+export function publicWorkout(ctx: ShapeContext, workout: StoredWorkout): Workout {
   const creator = personRef(ctx.store, workout.creator_user_id);
   return {
     _id: workout._id,
@@ -51,6 +30,11 @@ export function publicWorkout(ctx: ShapeContext, workout: StoredWorkout): Public
 }
 
 /** The summary of a workout given by id or record; `null` when the id names nothing. */
+export function workoutSummary(ctx: ShapeContext, workout: StoredWorkout): WorkoutSummary;
+export function workoutSummary(
+  ctx: ShapeContext,
+  workout: StoredWorkout | string | null | undefined,
+): WorkoutSummary | null;
 export function workoutSummary(
   ctx: ShapeContext,
   workout: StoredWorkout | string | null | undefined,

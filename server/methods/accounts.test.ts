@@ -8,6 +8,7 @@ import {
   type SocketConstructor,
 } from '../../client/platform/ddp';
 import type { ServerError } from '../../client/platform/context';
+import { untypedCall } from '../../client/platform/ddp/untyped';
 import { issueLoginKey } from '../accounts/loginKey';
 import { issueResumeToken } from '../accounts/resumeTokens';
 import { startTestServer, type TestServer } from '../testing';
@@ -53,7 +54,7 @@ async function client(userId: string | null = null): Promise<Client> {
   open.push(connection);
   const c: Client = {
     connection,
-    call: (name, ...args) => settle((done) => connection.call(name, args, done)),
+    call: (name, ...args) => settle((done) => untypedCall(connection)(name, args, done)),
     login: (params) => settle((done) => connection.login(params, done)),
   };
   if (userId) {

@@ -1,9 +1,8 @@
 // Accounts and goals: the caller's `loginKey`, weekly goal and this week's progress.
 
-import { z } from 'zod';
 import { defineMethod, MethodError } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import { id, int, intOrText, record } from '../core/args';
+import type { GoalName } from '../../both/types';
 import type { StoredDoc } from '../core/store';
 import { issueLoginKey } from '../accounts/loginKey';
 import { checkCallerId } from '../domain/access';
@@ -12,17 +11,13 @@ import { isMainAccount, userOf } from '../domain/people';
 import type { StoredLog, StoredParticipation } from '../domain/records';
 import { weekOf } from '../domain/time';
 
-const GOAL_NAMES = ['Build Muscle', 'Burn Fat'] as const;
-
 interface StoredGoal extends StoredDoc {
   user_id: string;
-  goal: (typeof GOAL_NAMES)[number];
+  goal: GoalName;
   frequency: number;
   date_added: number;
   date_updated: number;
 }
-
-const goalName = z.enum(GOAL_NAMES, { error: 'must be "Build Muscle" or "Burn Fat"' });
 
 function goalOf(ctx: SignedInContext): StoredGoal | undefined {
   return ctx.store.findOne<StoredGoal>('workout_goals', { user_id: ctx.userId });
@@ -56,41 +51,32 @@ function saveGoal(ctx: SignedInContext, goal: StoredGoal['goal'], frequency: num
   return goalRecord(goalOf(ctx)!);
 }
 
-defineMethod('reLogin', [id.describe('userId')], (ctx, userId) => {
+defineMethod('reLogin', (ctx, userId) => {
   checkCallerId(userId, ctx.userId);
   if (!isMainAccount(userOf(ctx.store, ctx.userId)))
     throw new MethodError('not-authorized', 'A temporary Instagram account gets no login key');
   return issueLoginKey(ctx.store, ctx.userId, ctx.now(), ctx.settings.loginKeyDays);
 });
 
-defineMethod('getWorkoutGoal', [], (ctx) => {
+defineMethod('getWorkoutGoal', (ctx) => {
   const goal = goalOf(ctx);
   return goal ? goalRecord(goal) : null;
 });
 
-defineMethod(
-  'addWorkoutGoal',
-  [goalName.describe('goal'), int(2, 6).describe('frequency')],
-  (ctx, goal, frequency) => saveGoal(ctx, goal, frequency),
-);
+defineMethod('addWorkoutGoal', (ctx, goal, frequency) => saveGoal(ctx, goal, frequency));
 
-defineMethod(
-  'updateWorkoutGoal',
-  [record({ goal: goalName.optional(), frequency: intOrText(1, 6) }).describe('goal')],
-  (ctx, { goal, frequency }) => {
-    const name = goal ?? goalOf(ctx)?.goal;
-    if (!name)
-      throw new MethodError('invalid-argument', 'goal.goal is required: no goal is stored');
-    return saveGoal(ctx, name, frequency);
-  },
-);
+defineMethod('updateWorkoutGoal', (ctx, { goal, frequency }) => {
+  const name = goal ?? goalOf(ctx)?.goal;
+  if (!name) throw new MethodError('invalid-argument', 'goal.goal is required: no goal is stored');
+  return saveGoal(ctx, name, frequency);
+});
 
-defineMethod('getWorkoutWeekComplete', [], (ctx) => {
+defineMethod('getWorkoutWeekComplete', (ctx) => {
   const goal = goalOf(ctx);
   return goal ? { workout_goal: { goal: goal.goal, frequency: goal.frequency } } : {};
 });
 
-defineMethod('getWeekDone', [], (ctx) => {
+defineMethod('getWeekDone', (ctx) => {
   const week = weekOf(ctx.now(), ctx.settings.timeZone);
   const logs = ctx.store
     .find<StoredLog>('workout_logs', { user_id: ctx.userId })

@@ -1,47 +1,23 @@
 // Home's methods over a real WebSocket on loopback, against the seeded demo world.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { issueResumeToken } from '../accounts/resumeTokens';
-import { createConnection, type Connection } from '../../client/platform/ddp';
-import type { SocketConstructor } from '../../client/platform/ddp';
+import { describe, expect, it } from 'vitest';
 import type { ServerError } from '../../client/platform/context';
-import { startTestServer, type TestServer } from '../testing';
+import { methodFixture } from '../methodFixture';
 
 // Wednesday of the seeded week.
 const START = Date.parse('2024-05-15T12:00:00Z');
-let server: TestServer;
-const open: Connection[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: START });
-});
-afterAll(async () => {
-  for (const connection of open) connection.close();
-  await server.close();
-});
+const fixture = methodFixture({ now: START });
 
 type Caller = (name: string, ...args: unknown[]) => Promise<unknown>;
 
 /** A connection signed in as `userId` (or nobody), calling methods as promises. */
 async function as(userId: string | null): Promise<Caller> {
-  const connection = createConnection({
-    url: server.wsUrl,
-    WebSocket: WebSocket as unknown as SocketConstructor,
-    tokenStore: { get: () => null, set: () => {} },
-    schedule: (fn) => fn(),
-  });
-  open.push(connection);
-  if (userId) {
-    const { token } = issueResumeToken(server.store, userId, server.clock.now(), 1);
-    await new Promise<void>((resolve, reject) =>
-      connection.login({ resume: token }, (error) => (error ? reject(error) : resolve())),
-    );
-  }
-  return (name, ...args) =>
-    new Promise((resolve, reject) =>
-      connection.call(name, args, (error, result) => (error ? reject(error) : resolve(result))),
-    );
+  const client = await fixture.as(userId);
+  return async (name, ...args) => {
+    const { result, error } = await client.call(name, ...args);
+    if (error) throw error;
+    return result;
+  };
 }
 
 async function failure(call: Promise<unknown>): Promise<string> {
@@ -83,7 +59,7 @@ describe('getPopularWorkout', () => {
     const call = await as('u-perrin');
     const day = 86_400_000;
     const addWorkout = (id: string, stars: number, added: number) =>
-      server.store.insert('workouts', {
+      fixture.server.store.insert('workouts', {
         _id: id,
         user_id: 'u-idris',
         name: id,
@@ -96,7 +72,7 @@ describe('getPopularWorkout', () => {
       });
     const addLogs = (id: string, count: number, daysAgo: number) => {
       for (let i = 0; i < count; i++)
-        server.store.insert('workout_logs', {
+        fixture.server.store.insert('workout_logs', {
           user_id: 'u-idris',
           workout_id: id,
           workout_date: START - daysAgo * day,
@@ -119,8 +95,8 @@ describe('getPopularWorkout', () => {
       expect(ranked.indexOf('w-old')).toBeGreaterThan(ranked.indexOf('w-star'));
     } finally {
       for (const id of ['w-old', 'w-busy', 'w-star', 'w-new']) {
-        server.store.removeWhere('workout_logs', { workout_id: id });
-        server.store.remove('workouts', id);
+        fixture.server.store.removeWhere('workout_logs', { workout_id: id });
+        fixture.server.store.remove('workouts', id);
       }
     }
   });
@@ -129,7 +105,7 @@ describe('getPopularWorkout', () => {
     const call = await as('u-alvira');
     const [top] = (await call('getPopularWorkout', { limit: 1 })) as Record<string, unknown>[];
     expect(top).toMatchObject({ _id: 'w-01', name: 'Barbell Basics', category_name: 'Strength' });
-    expect(top.image).toBe(`${server.rootUrl}media/workouts/w-01.jpg`);
+    expect(top.image).toBe(`${fixture.server.rootUrl}media/workouts/w-01.jpg`);
     expect(top.creator).toEqual({ user_id: 'u-alvira', name: 'Alvira Denmoss', fb_id: 'fb-1001' });
   });
 
@@ -160,7 +136,7 @@ describe('getFriendsData', () => {
   });
 
   it('answers not-found to an account without a Facebook identity', async () => {
-    server.store.insert('users', { _id: 'u-nofb', profile: { name: 'No Facebook' } });
+    fixture.server.store.insert('users', { _id: 'u-nofb', profile: { name: 'No Facebook' } });
     const call = await as('u-nofb');
     expect(await failure(call('getFriendsData'))).toBe('not-found');
   });
@@ -184,20 +160,24 @@ describe('getFriendsActiveWorkout', () => {
 
   it('drops scheduled workouts older than seven days', async () => {
     const call = await as('u-corbin');
-    server.clock.advance(7 * 86_400_000);
+    fixture.server.clock.advance(7 * 86_400_000);
     try {
       expect(await call('getFriendsActiveWorkout')).toEqual({ workouts: [] });
     } finally {
-      server.clock.set(START);
+      fixture.server.clock.set(START);
     }
   });
 });
 
 describe('followFBFriend', () => {
   const edges = (from: string, to: string) =>
-    server.store.count('friends', { user_id: from, follow_user_id: to });
+    fixture.server.store.count('friends', { user_id: from, follow_user_id: to });
   const requests = (from: string, to: string) =>
-    server.store.count('notifications', { user_id: to, from_user_id: from, type: 'follow' });
+    fixture.server.store.count('notifications', {
+      user_id: to,
+      from_user_id: from,
+      type: 'follow',
+    });
 
   it('follows once and sends one request, however often it is tapped', async () => {
     const call = await as('u-idris');
@@ -226,9 +206,9 @@ describe('followFBFriend', () => {
     ['fb-1002', ['yes'], 'invalid-argument'],
   ])('refuses %j %j with %s and stores nothing', async (fbId, rest, code) => {
     const call = await as('u-alvira');
-    const before = server.store.count('friends');
+    const before = fixture.server.store.count('friends');
     expect(await failure(call('followFBFriend', fbId, ...rest))).toBe(code);
-    expect(server.store.count('friends')).toBe(before);
+    expect(fixture.server.store.count('friends')).toBe(before);
   });
 
   it('requires a signed-in caller', async () => {
@@ -256,7 +236,7 @@ describe('refreshInstagramAssets', () => {
     const call = await as(user);
     expect(await call('refreshInstagramAssets')).toBe(count);
     expect(await call('refreshInstagramAssets')).toBe(count);
-    expect(server.store.count('instagrams', { user_id: user })).toBe(count);
+    expect(fixture.server.store.count('instagrams', { user_id: user })).toBe(count);
   });
 });
 
@@ -283,7 +263,7 @@ describe('getYoutubeVideos', () => {
     expect(first.map((v) => v.videoId)).toEqual(
       Array.from({ length: 10 }, (_, i) => `trvDemo${String(i + 1).padStart(4, '0')}`),
     );
-    expect(first[0].thumbnail0).toBe(`${server.rootUrl}media/yt/trvDemo0001.jpg`);
+    expect(first[0].thumbnail0).toBe(`${fixture.server.rootUrl}media/yt/trvDemo0001.jpg`);
     const second = (await call('getYoutubeVideos', null, null, first[0].nextPageToken)) as Page;
     const third = (await call('getYoutubeVideos', null, null, second[0].nextPageToken)) as Page;
     expect([second.length, third.length, third[0].nextPageToken]).toEqual([10, 5, undefined]);

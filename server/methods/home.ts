@@ -1,9 +1,9 @@
 // What Home reads: popular workouts for the caller's goal, Facebook friends who use the app,
 // friends' scheduled workouts to join, follows, and the calls whose answers no screen shows.
 
+import type { ActiveWorkout } from '../../both/types';
 import { defineMethod, MethodError } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import { flag, int, longText, optional, record, text } from '../core/args';
 import type { Store } from '../core/store';
 import {
   activeWorkout,
@@ -19,15 +19,14 @@ import {
   publicWorkout,
   userOf,
   visibleWorkout,
-  type ActiveWorkout,
   type StoredLog,
   type StoredSchedule,
   type StoredUser,
   type StoredWorkout,
 } from '../domain';
 import { instagramMedia, videoChannels, videoSearchMedia } from '../seed/fixtures';
+import { DAY_MS } from '../../both/units';
 
-const DAY_MS = 86_400_000;
 const USES_DAYS = 90;
 const MAX_ACTIVE_WORKOUTS = 30;
 
@@ -68,28 +67,24 @@ function byPopularity(
   return ranked.map((r) => r.workout);
 }
 
-defineMethod(
-  'getPopularWorkout',
-  [optional(record({ limit: int(1, 20).optional() })).describe('options')],
-  (ctx, options) => {
-    const goal = ctx.store.findOne<{ _id: string; goal: string }>('workout_goals', {
-      user_id: ctx.userId,
-    });
-    const type = goal ? GOAL_TYPES[goal.goal] : undefined;
-    const workouts = ctx.store.find<StoredWorkout>(
-      'workouts',
-      type ? { active: true, category: type } : { active: true },
-    );
-    return byPopularity(ctx.store, workouts, ctx.now(), ctx.settings.timeZone)
-      .slice(0, options?.limit ?? 3)
-      .map((workout) => publicWorkout(ctx, workout));
-  },
-);
+defineMethod('getPopularWorkout', (ctx, options) => {
+  const goal = ctx.store.findOne<{ _id: string; goal: string }>('workout_goals', {
+    user_id: ctx.userId,
+  });
+  const type = goal ? GOAL_TYPES[goal.goal] : undefined;
+  const workouts = ctx.store.find<StoredWorkout>(
+    'workouts',
+    type ? { active: true, category: type } : { active: true },
+  );
+  return byPopularity(ctx.store, workouts, ctx.now(), ctx.settings.timeZone)
+    .slice(0, options?.limit ?? 3)
+    .map((workout) => publicWorkout(ctx, workout));
+});
 
 // ---------------------------------------------------------------------------------------------
 // People
 
-defineMethod('getFriendsData', [], (ctx) => {
+defineMethod('getFriendsData', (ctx) => {
   const caller = userOf(ctx.store, ctx.userId);
   if (!caller || !fbIdOf(caller))
     throw new MethodError('not-found', 'No Facebook identity is linked');
@@ -107,7 +102,7 @@ defineMethod('getFriendsData', [], (ctx) => {
     .sort((a, b) => a.name.localeCompare(b.name));
 });
 
-defineMethod('getFriendsActiveWorkout', [], (ctx) => {
+defineMethod('getFriendsActiveWorkout', (ctx) => {
   const now = ctx.now();
   const joined = new Set(
     ctx.store
@@ -157,14 +152,10 @@ function follow(ctx: SignedInContext, fbId: string, accept: boolean): true {
   return true;
 }
 
-defineMethod(
-  'followFBFriend',
-  [text.describe('fbId'), optional(flag).describe('accept')],
-  (ctx, fbId, accept) => follow(ctx, fbId, accept === true),
-);
+defineMethod('followFBFriend', (ctx, fbId, accept) => follow(ctx, fbId, accept === true));
 
 /** The caller's follow edges as the friends list shows them, by name. */
-defineMethod('followingFriends', [], (ctx) => followEdges(ctx.store, ctx.userId));
+defineMethod('followingFriends', (ctx) => followEdges(ctx.store, ctx.userId));
 
 // ---------------------------------------------------------------------------------------------
 // Instagram media, refreshed by Home at most once a day per phone.
@@ -190,14 +181,14 @@ function storeInstagramMedia(ctx: SignedInContext): number {
   return ctx.store.count('instagrams', { user_id: ctx.userId });
 }
 
-defineMethod('refreshInstagramAssets', [], (ctx) => storeInstagramMedia(ctx));
+defineMethod('refreshInstagramAssets', (ctx) => storeInstagramMedia(ctx));
 
 // ---------------------------------------------------------------------------------------------
 // Reads whose answers no screen uses.
 
-defineMethod('getAccessToken', [], () => null);
+defineMethod('getAccessToken', () => null);
 
-defineMethod('getWeeklyStickers', [], () => []);
+defineMethod('getWeeklyStickers', () => []);
 
 // ---------------------------------------------------------------------------------------------
 // The video search over the fixture channels. Home calls it without arguments (answered `[]`);
@@ -260,19 +251,11 @@ function searchVideos(ctx: SignedInContext, query: VideoQuery) {
   return page;
 }
 
-defineMethod(
-  'getYoutubeVideos',
-  [
-    optional(text).describe('address'),
-    optional(text).describe('keywords'),
-    optional(longText.max(1000, 'must be at most 1000 characters')).describe('pageToken'),
-  ],
-  (ctx, address, keywords, pageToken) => {
-    if (pageToken) {
-      const query = decodePageToken(pageToken);
-      return query ? searchVideos(ctx, query) : [];
-    }
-    if (!address) return [];
-    return searchVideos(ctx, { channel: channelKey(address), keywords: keywords ?? '', offset: 0 });
-  },
-);
+defineMethod('getYoutubeVideos', (ctx, address, keywords, pageToken) => {
+  if (pageToken) {
+    const query = decodePageToken(pageToken);
+    return query ? searchVideos(ctx, query) : [];
+  }
+  if (!address) return [];
+  return searchVideos(ctx, { channel: channelKey(address), keywords: keywords ?? '', offset: 0 });
+});

@@ -1,27 +1,10 @@
 // Opening a message thread over a real WebSocket, on the seed data.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from '../core/ddpTestClient';
-import { startTestServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { methodFixture } from '../methodFixture';
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(() => server.reset());
-
-async function as(userId: string): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  expect((await client.signInAs(server.store, userId, server.clock.now())).error).toBeUndefined();
-  return client;
-}
+const fixture = methodFixture();
+const { as } = fixture;
 
 describe('checkThread', () => {
   it('finds the seeded thread of an asker and makes one new thread per workout and asker', async () => {
@@ -33,13 +16,13 @@ describe('checkThread', () => {
     const again = (await perrin.call('checkThread', 'w-01')).result;
     expect(typeof first).toBe('string');
     expect(again).toBe(first);
-    expect(server.store.get('messages', first as string)).toMatchObject({
+    expect(fixture.server.store.get('messages', first as string)).toMatchObject({
       workout_id: 'w-01',
       asker_id: 'u-perrin',
       owner_id: 'u-alvira',
       comments: [],
     });
-    expect(server.store.count('messages')).toBe(2);
+    expect(fixture.server.store.count('messages')).toBe(2);
   });
 
   it.each([
@@ -51,6 +34,6 @@ describe('checkThread', () => {
   ])('refuses %s and stores nothing', async (_case, userId, workoutId, code) => {
     const caller = await as(userId);
     expect((await caller.call('checkThread', workoutId)).error?.error).toBe(code);
-    expect(server.store.count('messages')).toBe(1);
+    expect(fixture.server.store.count('messages')).toBe(1);
   });
 });

@@ -2,11 +2,10 @@
 // the workout's owner.
 
 import { defineMethod, MethodError } from '../core/api';
-import { id } from '../core/args';
 import { requireVisibleWorkout } from '../domain/access';
 import type { StoredThread } from '../domain/records';
 
-defineMethod('checkThread', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('checkThread', (ctx, workoutId) => {
   const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
   if (workout.user_id === ctx.userId)
     throw new MethodError('not-authorized', 'nobody messages themselves');

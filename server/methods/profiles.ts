@@ -2,7 +2,6 @@
 
 import { defineMethod } from '../core/api';
 import type { Store } from '../core/store';
-import { id } from '../core/args';
 import { fbIdOf, isMainAccount, nameOf, userOf } from '../domain/people';
 import type { StoredUser } from '../domain/records';
 
@@ -21,12 +20,12 @@ function profileOf(store: Store, user: StoredUser, withEmail: boolean) {
   };
 }
 
-defineMethod('getMyProfile', [], (ctx) => {
+defineMethod('getMyProfile', (ctx) => {
   const me = userOf(ctx.store, ctx.userId);
   return me ? profileOf(ctx.store, me, true) : null;
 });
 
-defineMethod('getUserProfile', [id.describe('userId')], (ctx, userId) => {
+defineMethod('getUserProfile', (ctx, userId) => {
   const user = userOf(ctx.store, userId);
   if (!isMainAccount(user)) return null;
   return profileOf(ctx.store, user, user._id === ctx.userId);

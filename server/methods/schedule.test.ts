@@ -9,6 +9,7 @@ import {
   type SocketConstructor,
 } from '../../client/platform/ddp';
 import type { ServerError } from '../../client/platform/context';
+import { untypedCall } from '../../client/platform/ddp/untyped';
 import { startTestServer, type TestServer } from '../testing';
 
 let running: { server: TestServer; connection: Connection } | null = null;
@@ -32,7 +33,7 @@ async function weekOf(now: string, userId: string | null, args: unknown[] = [], 
     await new Promise<void>((resolve) => connection.login({ resume: token }, () => resolve()));
   }
   return new Promise<{ error: ServerError | null; days?: Record<string, unknown>[] }>((resolve) =>
-    connection.call('workoutScheduleSubsGetAll', args, (error, days) =>
+    untypedCall(connection)('workoutScheduleSubsGetAll', args, (error, days) =>
       resolve({ error, days: days as Record<string, unknown>[] }),
     ),
   );

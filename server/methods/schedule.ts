@@ -1,30 +1,18 @@
 // The caller's dated week: Monday to Sunday of this week, each day with its participation.
 
+import type { ScheduleDay } from '../../both/types';
 import { defineMethod } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import { id } from '../core/args';
 import {
   dayKey,
   participation,
   weekOf,
   weekdayOfKey,
-  type Participation,
   type StoredLog,
   type StoredParticipation,
 } from '../domain';
 
 const WEEKDAY_LABELS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-export interface ScheduleDay {
-  day: string;
-  month: number;
-  date: number;
-  longDate: string;
-  isToday: boolean;
-  isLogged: boolean;
-  workout_logged?: { badge: number };
-  workout_schedule_sub?: Participation;
-}
 
 /** The caller's participations by day key, earliest made first. */
 function participationsByDay(ctx: SignedInContext): Map<string, StoredParticipation[]> {
@@ -72,4 +60,4 @@ export function scheduleWeek(ctx: SignedInContext): ScheduleDay[] {
 }
 
 // The workout id that the schedule screen sends is checked for its type and otherwise unused.
-defineMethod('workoutScheduleSubsGetAll', [id.describe('workoutId')], (ctx) => scheduleWeek(ctx));
+defineMethod('workoutScheduleSubsGetAll', (ctx) => scheduleWeek(ctx));

@@ -1,40 +1,20 @@
 // Sessions, the log flow's schedule, logs, ratings and badges over a real WebSocket.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StoredDoc } from '../core/store';
-import { TestClient } from '../core/ddpTestClient';
-import { startTestServer, type TestServer } from '../testing';
+import type { TestClient } from '../core/ddpTestClient';
+import { methodFixture } from '../methodFixture';
 
 // A Wednesday at noon: the seeded week runs Monday 2026-01-05 to Sunday 2026-01-11.
 const NOW = Date.UTC(2026, 0, 7, 12);
 const TODAY_TEXT = '1/7/2026';
 const TODAY_KEY = '2026-01-07';
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  const login = await client.signInAs(server.store, userId, server.clock.now());
-  expect(login.error).toBeUndefined();
-  return client;
-}
+const fixture = methodFixture({ now: NOW });
+const { as } = fixture;
 
 const count = (collection: string, where: Record<string, string | number | null> = {}) =>
-  server.store.count(collection, where);
+  fixture.server.store.count(collection, where);
 
 interface Added {
   data: { workout_schedule: { _id: string; workout: { _id: string } }; calendar_id: string };
@@ -66,7 +46,7 @@ describe('weekday plans and sessions', () => {
     const first = await idris.call('addWorkoutScheduleToday', 'w-01', 3, 'donow');
     const second = await idris.call('addWorkoutScheduleToday', 'w-01', 3);
     expect(second.result).toBe(first.result);
-    expect(server.store.get('workout_scheds', first.result as string)).toMatchObject({
+    expect(fixture.server.store.get('workout_scheds', first.result as string)).toMatchObject({
       mode: 'donow',
       day: 3,
       completed_at: null,
@@ -111,7 +91,7 @@ describe('weekday plans and sessions', () => {
 
 describe('trainer badges', () => {
   const rewardOf = (from: string, workoutId: string) =>
-    server.store.findOne<StoredDoc & { kind: number; to_user_id: string }>('rewards', {
+    fixture.server.store.findOne<StoredDoc & { kind: number; to_user_id: string }>('rewards', {
       from_user_id: from,
       workout_id: workoutId,
     });
@@ -154,11 +134,11 @@ describe('the schedule a log is made against', () => {
       _id: 'w-03',
       name: 'Twenty-Minute Sweat',
     });
-    expect(server.store.get('workout_schedule_subs', data.calendar_id)).toMatchObject({
+    expect(fixture.server.store.get('workout_schedule_subs', data.calendar_id)).toMatchObject({
       user_id: 'u-idris',
       date: TODAY_KEY,
     });
-    expect(server.store.get('workout_schedules', data.workout_schedule._id)).toMatchObject({
+    expect(fixture.server.store.get('workout_schedules', data.workout_schedule._id)).toMatchObject({
       origin: 'log',
     });
   });
@@ -167,7 +147,7 @@ describe('the schedule a log is made against', () => {
     const idris = await as('u-idris');
     const first = await startLog(idris, 'w-03');
     const second = await startLog(idris, 'w-04');
-    expect(server.store.get('workout_schedule_subs', first.calendar_id)).toBeUndefined();
+    expect(fixture.server.store.get('workout_schedule_subs', first.calendar_id)).toBeUndefined();
     expect(count('workout_schedules', { user_id: 'u-idris' })).toBe(1);
     expect(second.workout_schedule.workout._id).toBe('w-04');
   });
@@ -189,7 +169,7 @@ describe('the schedule a log is made against', () => {
     await alvira.call('addWorkoutLog', logOf('w-05', logged.calendar_id));
     const joined = await alvira.call('workoutScheduleAdd', 'w-07', '1/8/2026');
     const joinedId = (joined.result as Added).data.workout_schedule._id;
-    server.store.insert('workout_schedule_subs', {
+    fixture.server.store.insert('workout_schedule_subs', {
       workout_schedule_id: joinedId,
       user_id: 'u-corbin',
       date: null,
@@ -197,10 +177,10 @@ describe('the schedule a log is made against', () => {
     });
     const others = await startLog(corbin, 'w-01');
     const abandoned = await alvira.call('workoutScheduleAdd', 'w-02', '1/9/2026');
-    const before = server.store.find('workout_schedules').map((s) => s._id);
+    const before = fixture.server.store.find('workout_schedules').map((s) => s._id);
 
     expect((await alvira.call('deleteWorkoutSchedule')).result).toBe(1);
-    const after = server.store.find('workout_schedules').map((s) => s._id);
+    const after = fixture.server.store.find('workout_schedules').map((s) => s._id);
     expect(before.filter((id) => !after.includes(id))).toEqual([
       (abandoned.result as Added).data.workout_schedule._id,
     ]);
@@ -215,11 +195,11 @@ describe('the schedule a log is made against', () => {
     const log = await startLog(idris, 'w-03');
     const plan = await idris.call('workoutScheduleAdd', 'w-03', TODAY_KEY);
     expect((plan.result as Added).data.calendar_id).toBe(log.calendar_id);
-    expect(server.store.get('workout_schedules', log.workout_schedule._id)).toMatchObject({
+    expect(fixture.server.store.get('workout_schedules', log.workout_schedule._id)).toMatchObject({
       origin: 'plan',
     });
     await idris.call('deleteWorkoutSchedule');
-    expect(server.store.get('workout_schedule_subs', log.calendar_id)).toBeDefined();
+    expect(fixture.server.store.get('workout_schedule_subs', log.calendar_id)).toBeDefined();
   });
 
   it.each([
@@ -251,14 +231,14 @@ describe('logs and ratings', () => {
     const idris = await as('u-idris');
     const { calendar_id } = await startLog(idris, 'w-03');
     const first = await idris.call('addWorkoutLog', logOf('w-03', calendar_id));
-    server.clock.advance(30_000);
+    fixture.server.clock.advance(30_000);
     const second = await idris.call(
       'addWorkoutLog',
       logOf('w-03', calendar_id, { date_logged: new Date(NOW + 30_000) }),
     );
     expect(second.result).toBe(first.result);
     expect(count('workout_logs', { user_id: 'u-idris' })).toBe(1);
-    expect(server.store.get(`workout_logs`, first.result as string)).toMatchObject({
+    expect(fixture.server.store.get(`workout_logs`, first.result as string)).toMatchObject({
       workout_calendar_id: calendar_id,
       workout_mins: 40,
       workout_date: Math.floor(NOW / 1000) * 1000,
@@ -270,13 +250,13 @@ describe('logs and ratings', () => {
   it('a double "Submit" without a calendar entry makes one log within ten seconds', async () => {
     const idris = await as('u-idris');
     const first = await idris.call('addWorkoutLog', logOf('w-03', undefined));
-    server.clock.advance(2_000);
+    fixture.server.clock.advance(2_000);
     const again = await idris.call(
       'addWorkoutLog',
       logOf('w-03', undefined, { date_logged: new Date(NOW + 2_000) }),
     );
     expect(again.result).toBe(first.result);
-    server.clock.advance(10_000);
+    fixture.server.clock.advance(10_000);
     const later = await idris.call('addWorkoutLog', logOf('w-03', undefined));
     expect(later.result).not.toBe(first.result);
     expect(count('workout_logs', { user_id: 'u-idris' })).toBe(2);
@@ -286,18 +266,18 @@ describe('logs and ratings', () => {
     const alvira = await as('u-alvira');
     // Alvira joined s-01 (w-03) on this Wednesday: the log marks that day.
     const linked = await alvira.call('addWorkoutLog', logOf('w-03', undefined));
-    expect(server.store.get('workout_logs', linked.result as string)).toMatchObject({
+    expect(fixture.server.store.get('workout_logs', linked.result as string)).toMatchObject({
       workout_calendar_id: 'ss-02',
     });
     // A second tap finds the day logged, yet makes no second log.
-    server.clock.advance(1_000);
+    fixture.server.clock.advance(1_000);
     expect((await alvira.call('addWorkoutLog', logOf('w-03', undefined))).result).toBe(
       linked.result,
     );
     expect(count('workout_logs', { user_id: 'u-alvira', workout_id: 'w-03' })).toBe(2);
     // Corbin's participation is no calendar entry of Alvira's.
     const stale = await alvira.call('addWorkoutLog', logOf('w-07', 'ss-01'));
-    expect(server.store.get('workout_logs', stale.result as string)).toMatchObject({
+    expect(fixture.server.store.get('workout_logs', stale.result as string)).toMatchObject({
       workout_calendar_id: null,
     });
   });
@@ -308,7 +288,7 @@ describe('logs and ratings', () => {
     await idris.call('addWorkoutLog', logOf('w-02', undefined, { badge: 1 }));
     await alvira.call('addWorkoutLog', logOf('w-02', undefined, { badge: 1 }));
     expect(
-      server.store
+      fixture.server.store
         .find('rewards', { workout_id: 'w-02' })
         .map((r) => [r.from_user_id, r.to_user_id]),
     ).toEqual([['u-idris', 'u-alvira']]);
@@ -327,12 +307,12 @@ describe('logs and ratings', () => {
     ['a badge of 2', { badge: 2 }],
   ])('refuses %s and stores nothing', async (_label, extra) => {
     const idris = await as('u-idris');
-    const before = server.store.find('workouts', { _id: 'w-03' })[0].rating;
+    const before = fixture.server.store.find('workouts', { _id: 'w-03' })[0].rating;
     expect((await idris.call('addWorkoutLog', logOf('w-03', undefined, extra))).error?.error).toBe(
       'invalid-argument',
     );
     expect(count('workout_logs', { user_id: 'u-idris' })).toBe(0);
-    expect(server.store.find('workouts', { _id: 'w-03' })[0].rating).toEqual(before);
+    expect(fixture.server.store.find('workouts', { _id: 'w-03' })[0].rating).toEqual(before);
   });
 
   it('refuses a log of a workout the caller cannot see', async () => {
@@ -350,7 +330,7 @@ describe('logs and ratings', () => {
       rate_comments: [],
       badge: 0,
     });
-    expect(server.store.get('workout_logs', result as string)).toMatchObject({
+    expect(fixture.server.store.get('workout_logs', result as string)).toMatchObject({
       workout_mins: null,
       workout_date: NOW,
       rate_comments: [],

@@ -1,9 +1,7 @@
 // Workout sessions over weekday plans, the dated schedule a log is made against, logs with
 // the ratings they give, completions and trainer badges.
 
-import { z } from 'zod';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, int, listOf, longText, optional, record } from '../core/args';
 import type { StoredDoc } from '../core/store';
 import { requireOwned, requireVisibleWorkout } from '../domain/access';
 import { removeScheduledWorkout } from '../domain/cascade';
@@ -18,8 +16,8 @@ import { participationsOf } from '../domain/schedules';
 import { daysBetween, dayKey, parseClientDate } from '../domain/time';
 import { authorOf, recomputeRating, workoutSummary } from '../domain/workouts';
 import { activeEntries } from './workouts';
+import { DAY_MS } from '../../both/units';
 
-const DAY_MS = 86_400_000;
 const REPEAT_WINDOW_MS = 10_000;
 const EARLIEST_LOG = Date.UTC(2000, 0, 1);
 
@@ -41,64 +39,51 @@ function complete(ctx: SignedInContext, workoutId: string): void {
 
 // ---- Weekday plans and sessions ------------------------------------------------------------
 
-defineMethod(
-  'addWorkoutScheduleToday',
-  [
-    id.describe('workoutId'),
-    int(0, 6).describe('day'),
-    optional(z.literal('donow', { error: 'must be "donow" when given' })).describe('mode'),
-  ],
-  (ctx, workoutId, day, mode) => {
-    const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-    const open = ctx.store
-      .find<StoredPlan>('workout_scheds', { user_id: ctx.userId, workout_id: workout._id, day })
-      .find((plan) => plan.completed_at === null || plan.completed_at === undefined);
-    if (open) return open._id;
-    return ctx.store.insert('workout_scheds', {
-      user_id: ctx.userId,
-      workout_id: workout._id,
-      day,
-      mode: mode ?? 'plan',
-      completed_at: null,
-      date_added: ctx.now(),
-    });
-  },
-);
+defineMethod('addWorkoutScheduleToday', (ctx, workoutId, day, mode) => {
+  const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
+  const open = ctx.store
+    .find<StoredPlan>('workout_scheds', { user_id: ctx.userId, workout_id: workout._id, day })
+    .find((plan) => plan.completed_at === null || plan.completed_at === undefined);
+  if (open) return open._id;
+  return ctx.store.insert('workout_scheds', {
+    user_id: ctx.userId,
+    workout_id: workout._id,
+    day,
+    mode: mode ?? 'plan',
+    completed_at: null,
+    date_added: ctx.now(),
+  });
+});
 
-defineMethod('getWorkoutSched', [id.describe('schedId')], (ctx, schedId) => {
+defineMethod('getWorkoutSched', (ctx, schedId) => {
   const plan = schedId ? ctx.store.get<StoredPlan>('workout_scheds', schedId) : undefined;
   if (!plan || plan.user_id !== ctx.userId) return [];
   return activeEntries(ctx, plan.workout_id);
 });
 
-defineMethod('setWorkoutComplete', [id.describe('schedId')], (ctx, schedId) => {
+defineMethod('setWorkoutComplete', (ctx, schedId) => {
   const plan = requireOwned<StoredPlan>(ctx.store, 'workout_scheds', schedId, ctx.userId);
   if (!plan.completed_at) ctx.store.update('workout_scheds', plan._id, { completed_at: ctx.now() });
   complete(ctx, plan.workout_id);
   return plan.workout_id;
 });
 
-defineMethod('addCompleted', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('addCompleted', (ctx, workoutId) => {
   const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
   complete(ctx, workout._id);
   return true;
 });
 
-defineMethod(
-  'addBadge',
-  [int(0, 2).describe('kind'), id.describe('workoutId')],
-  (ctx, kind, workoutId) => {
-    const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-    const author = authorOf(workout);
-    const where = { user_id: ctx.userId, workout_id: workout._id };
-    const didIt =
-      ctx.store.count('completions', where) + ctx.store.count('workout_logs', where) > 0;
-    if (author === ctx.userId || !didIt)
-      throw new MethodError('not-authorized', 'Only someone who did the workout badges its author');
-    setReward(ctx, workout, kind);
-    return true;
-  },
-);
+defineMethod('addBadge', (ctx, kind, workoutId) => {
+  const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
+  const author = authorOf(workout);
+  const where = { user_id: ctx.userId, workout_id: workout._id };
+  const didIt = ctx.store.count('completions', where) + ctx.store.count('workout_logs', where) > 0;
+  if (author === ctx.userId || !didIt)
+    throw new MethodError('not-authorized', 'Only someone who did the workout badges its author');
+  setReward(ctx, workout, kind);
+  return true;
+});
 
 /** One reward per giver and workout: kind 1 or 2 sets it, 0 takes it back. */
 function setReward(ctx: SignedInContext, workout: StoredWorkout, kind: number): void {
@@ -124,7 +109,7 @@ function isLogged(ctx: SignedInContext, participationId: string): boolean {
   return ctx.store.count('workout_logs', { workout_calendar_id: participationId }) > 0;
 }
 
-defineMethod('deleteWorkoutSchedule', [], (ctx) => {
+defineMethod('deleteWorkoutSchedule', (ctx) => {
   // Only what an abandoned "Log Workout" left behind: the caller's own log-made schedule whose
   // one participation is the caller's and was never logged.
   let removed = 0;
@@ -154,97 +139,41 @@ function ownOpenParticipation(ctx: SignedInContext, workoutId: string, day: stri
   return undefined;
 }
 
-const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM-DD"' }).max(10);
-
-defineMethod(
-  'workoutScheduleAdd',
-  [id.describe('workoutId'), dateText.describe('date')],
-  (ctx, workoutId, text) => {
-    const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-    const date = parseClientDate(text);
-    if (!date) throw new MethodError('invalid-argument', 'date must be a real date');
-    if (Math.abs(daysBetween(today(ctx), date.key)) > 366)
-      throw new MethodError('invalid-argument', 'date must lie within 366 days of today');
-    const origin = date.format === 'M/D/YYYY' ? 'log' : 'plan';
-    const now = ctx.now();
-    let found = ownOpenParticipation(ctx, workout._id, date.key);
-    if (found && origin === 'plan' && found.schedule.origin !== 'plan')
-      ctx.store.update('workout_schedules', found.schedule._id, { origin: 'plan' });
-    if (!found) {
-      const scheduleId = ctx.store.insert('workout_schedules', {
-        user_id: ctx.userId,
-        workout_id: workout._id,
-        origin,
-        date_added: now,
-      });
-      ctx.store.insert('workout_schedule_subs', {
-        workout_schedule_id: scheduleId,
-        user_id: ctx.userId,
-        date: date.key,
-        date_added: now,
-      });
-      found = ownOpenParticipation(ctx, workout._id, date.key)!;
-    }
-    return {
-      data: {
-        workout_schedule: { _id: found.schedule._id, workout: workoutSummary(ctx, workout) },
-        calendar_id: found.sub._id,
-      },
-    };
-  },
-);
+defineMethod('workoutScheduleAdd', (ctx, workoutId, text) => {
+  const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
+  const date = parseClientDate(text);
+  if (!date) throw new MethodError('invalid-argument', 'date must be a real date');
+  if (Math.abs(daysBetween(today(ctx), date.key)) > 366)
+    throw new MethodError('invalid-argument', 'date must lie within 366 days of today');
+  const origin = date.format === 'M/D/YYYY' ? 'log' : 'plan';
+  const now = ctx.now();
+  let found = ownOpenParticipation(ctx, workout._id, date.key);
+  if (found && origin === 'plan' && found.schedule.origin !== 'plan')
+    ctx.store.update('workout_schedules', found.schedule._id, { origin: 'plan' });
+  if (!found) {
+    const scheduleId = ctx.store.insert('workout_schedules', {
+      user_id: ctx.userId,
+      workout_id: workout._id,
+      origin,
+      date_added: now,
+    });
+    ctx.store.insert('workout_schedule_subs', {
+      workout_schedule_id: scheduleId,
+      user_id: ctx.userId,
+      date: date.key,
+      date_added: now,
+    });
+    found = ownOpenParticipation(ctx, workout._id, date.key)!;
+  }
+  return {
+    data: {
+      workout_schedule: { _id: found.schedule._id, workout: workoutSummary(ctx, workout) },
+      calendar_id: found.sub._id,
+    },
+  };
+});
 
 // ---- Logs and ratings ----------------------------------------------------------------------
-
-const FEEDBACK = [
-  'Great Videos',
-  'Clear Instructions',
-  'Perfect Length',
-  'Awesome Exercises',
-  'Better Videos',
-  'Clearer Instructions',
-  'Shorter Time',
-  'More Variety',
-] as const;
-
-/** A Date, or Unix seconds as a number or a text of digits. */
-const logDate = z
-  .union([
-    z.date().transform((d) => d.getTime()),
-    z.number().transform((s) => s * 1000),
-    z
-      .string()
-      .regex(/^\d{1,12}$/)
-      .transform((s) => Number(s) * 1000),
-  ])
-  .refine((ms) => Number.isFinite(ms), 'must be a date');
-
-/** Minutes as a number or a numeric text from 0 to 1440, rounded; "" means none. */
-const minutes = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(/^(\d{1,4}(\.\d+)?)?$/)
-      .transform((s) => (s === '' ? null : Number(s))),
-  ])
-  .refine((m) => m === null || (m >= 0 && m <= 1440), 'must be minutes from 0 to 1440')
-  .transform((m) => (m === null ? null : Math.round(m)));
-
-const logRecord = record({
-  date_logged: z.union([z.date(), z.number(), z.string().max(64)]).optional(),
-  workout_date: logDate.optional(),
-  workout_mins: minutes.optional(),
-  badge: z.union([z.literal(0), z.literal(1)]).optional(),
-  points: z.union([z.literal(0), z.literal(1)]).optional(),
-  workout_id: z.string().min(1).max(64),
-  workout_calendar_id: z.string().max(64).optional(),
-  rate_comments: listOf(z.enum(FEEDBACK), 8).optional(),
-  star_rating: int(1, 5),
-  comments: longText.optional(),
-}).describe('log');
-
-type LogInput = z.output<typeof logRecord>;
 
 /** What a repeated "Submit" sends alike; `date_logged` is the moment of each tap. */
 const SAME_LOG = [
@@ -300,7 +229,7 @@ function repeatedLog(ctx: SignedInContext, log: NewLog): StoredLog | undefined {
     );
 }
 
-defineMethod('addWorkoutLog', [logRecord], (ctx, input: LogInput) => {
+defineMethod('addWorkoutLog', (ctx, input) => {
   const workout = requireVisibleWorkout(ctx.store, input.workout_id, ctx.userId);
   const now = ctx.now();
   const workoutDate = input.workout_date ?? now;

@@ -1,36 +1,13 @@
 // The workout page's methods and the profile reads over a real WebSocket, on the seed data.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from '../core/ddpTestClient';
-import { startTestServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { methodFixture } from '../methodFixture';
 
 // A Wednesday at noon: the seeded week runs Monday 2026-01-05 to Sunday 2026-01-11.
 const NOW = Date.UTC(2026, 0, 7, 12);
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string | null): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  if (userId) {
-    const login = await client.signInAs(server.store, userId, server.clock.now());
-    expect(login.error).toBeUndefined();
-  }
-  return client;
-}
+const fixture = methodFixture({ now: NOW });
+const { as } = fixture;
 
 describe('every method needs a signed-in caller', () => {
   it.each([
@@ -82,14 +59,14 @@ describe('reading a workout', () => {
     });
     expect(Object.keys(result as object)).not.toContain('creator_user_id');
     await corbin.call('getWorkout', 'w-01');
-    expect(server.store.count('workout_views', { workout_id: 'w-01', user_id: 'u-corbin' })).toBe(
-      1,
-    );
+    expect(
+      fixture.server.store.count('workout_views', { workout_id: 'w-01', user_id: 'u-corbin' }),
+    ).toBe(1);
     const alvira = await as('u-alvira');
     await alvira.call('getWorkout', 'w-01');
-    expect(server.store.count('workout_views', { workout_id: 'w-01', user_id: 'u-alvira' })).toBe(
-      0,
-    );
+    expect(
+      fixture.server.store.count('workout_views', { workout_id: 'w-01', user_id: 'u-alvira' }),
+    ).toBe(0);
   });
 
   it.each([
@@ -158,20 +135,20 @@ describe('saving to the collection', () => {
     const first = await tamsin.call('workoutSaveToCollection', 'w-02');
     const second = await tamsin.call('workoutSaveToCollection', 'w-02');
     expect([first.result, second.result]).toEqual([true, true]);
-    expect(server.store.count('saved_workouts', { user_id: 'u-tamsin', workout_id: 'w-02' })).toBe(
-      1,
-    );
+    expect(
+      fixture.server.store.count('saved_workouts', { user_id: 'u-tamsin', workout_id: 'w-02' }),
+    ).toBe(1);
     expect((await tamsin.call('alreadySaved', 'w-02')).result).toBe(true);
   });
 
   it('stores nothing for an own workout and refuses a draft or unknown one', async () => {
     const alvira = await as('u-alvira');
-    const before = server.store.count('saved_workouts');
+    const before = fixture.server.store.count('saved_workouts');
     expect((await alvira.call('workoutSaveToCollection', 'w-01')).result).toBe(true);
     expect((await alvira.call('workoutSaveToCollection', 'w-11')).error?.error).toBe('not-found');
     const corbin = await as('u-corbin');
     expect((await corbin.call('workoutSaveToCollection', 'w-11')).error?.error).toBe('not-found');
-    expect(server.store.count('saved_workouts')).toBe(before);
+    expect(fixture.server.store.count('saved_workouts')).toBe(before);
   });
 });
 
@@ -196,7 +173,7 @@ describe('sharing with mutual friends', () => {
     );
     expect(sent.result).toBe(2);
     await alvira.call('saveShareWorkout', ['u-corbin'], 'Go again', 'w-01');
-    const shares = server.store.find('share_workout', {
+    const shares = fixture.server.store.find('share_workout', {
       from_user_id: 'u-alvira',
       workout_id: 'w-01',
     });
@@ -212,17 +189,17 @@ describe('sharing with mutual friends', () => {
     ['an unknown workout', ['u-corbin'], 'nope', 'not-found'],
   ])('shares nothing with %s', async (_label, recipients, workoutId, code) => {
     const alvira = await as('u-alvira');
-    const before = server.store.count('share_workout');
+    const before = fixture.server.store.count('share_workout');
     expect((await alvira.call('saveShareWorkout', recipients, null, workoutId)).error?.error).toBe(
       code,
     );
-    expect(server.store.count('share_workout')).toBe(before);
+    expect(fixture.server.store.count('share_workout')).toBe(before);
   });
 });
 
 describe('placing on Discover', () => {
   const picks = () =>
-    server.store
+    fixture.server.store
       .find('discover', undefined, { orderBy: [['position', 'asc']] })
       .map((p) => [p.position, p.area, p.item_id]);
 

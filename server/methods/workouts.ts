@@ -1,9 +1,7 @@
 // The workout page: the workout, its entries, saving it, sharing it with mutual friends and
 // the staff placement among the Discover picks.
 
-import { z } from 'zod';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { id, int, listOf, longText, optional } from '../core/args';
 import type { StoredDoc } from '../core/store';
 import { requireStaff, requireVisibleWorkout, visibleWorkout } from '../domain/access';
 import { bumpDiscoverRevision } from '../domain/discover';
@@ -27,7 +25,7 @@ function recordView(ctx: SignedInContext, workout: StoredWorkout): void {
     ctx.store.insert('workout_views', { workout_id: workout._id, user_id: ctx.userId, day });
 }
 
-defineMethod('getWorkout', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('getWorkout', (ctx, workoutId) => {
   const workout = visibleWorkout(ctx.store, workoutId, ctx.userId);
   if (!workout) return null;
   recordView(ctx, workout);
@@ -52,11 +50,9 @@ export function activeEntries(ctx: SignedInContext, workoutId: string | null) {
     .map((entry) => publicEntry(ctx, entry));
 }
 
-defineMethod('getWorkoutExercises', [id.describe('workoutId')], (ctx, workoutId) =>
-  activeEntries(ctx, workoutId),
-);
+defineMethod('getWorkoutExercises', (ctx, workoutId) => activeEntries(ctx, workoutId));
 
-defineMethod('countUnreadMessages', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('countUnreadMessages', (ctx, workoutId) => {
   if (!workoutId) return 0;
   return ctx.store
     .find<StoredThread>('messages', { workout_id: workoutId })
@@ -64,11 +60,11 @@ defineMethod('countUnreadMessages', [id.describe('workoutId')], (ctx, workoutId)
     .filter((t) => (t.unread_for ?? []).includes(ctx.userId)).length;
 });
 
-defineMethod('alreadySaved', [id.describe('workoutId')], (ctx, workoutId) =>
+defineMethod('alreadySaved', (ctx, workoutId) =>
   workoutId ? inCollection(ctx.store, ctx.userId, workoutId) : false,
 );
 
-defineMethod('workoutSaveToCollection', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('workoutSaveToCollection', (ctx, workoutId) => {
   const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
   if (!workout.active) throw new MethodError('not-found', 'Workout not found');
   if (workout.user_id === ctx.userId) return true;
@@ -84,7 +80,7 @@ function mutualFriendIds(ctx: SignedInContext): string[] {
   return [...new Set(follows(ctx.store, ctx.userId))].filter((id) => back.has(id));
 }
 
-defineMethod('getMutualFriends', [], (ctx) =>
+defineMethod('getMutualFriends', (ctx) =>
   mutualFriendIds(ctx)
     .map((friendId) => userOf(ctx.store, friendId))
     .filter(isMainAccount)
@@ -92,60 +88,40 @@ defineMethod('getMutualFriends', [], (ctx) =>
     .sort((a, b) => a.follow_name.localeCompare(b.follow_name)),
 );
 
-const recipientIds = listOf(
-  z.string({ error: 'must be user ids' }).min(1, 'must be user ids').max(64, 'must be user ids'),
-)
-  .min(1, 'must name at least one friend')
-  .describe('userIds');
+defineMethod('saveShareWorkout', (ctx, userIds, message, workoutId) => {
+  const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
+  const recipients = [...new Set(userIds)];
+  const mutual = new Set(mutualFriendIds(ctx));
+  if (recipients.some((userId) => !mutual.has(userId)))
+    throw new MethodError('not-authorized', 'A workout is shared with mutual friends only');
+  const now = ctx.now();
+  for (const to of recipients) {
+    const key = { from_user_id: ctx.userId, to_user_id: to, workout_id: workout._id };
+    const existing = ctx.store.findOne('share_workout', key);
+    const fields = { message: message ?? '', date_added: now };
+    if (existing) ctx.store.update('share_workout', existing._id, fields);
+    else ctx.store.insert('share_workout', { ...key, ...fields });
+  }
+  return recipients.length;
+});
 
-defineMethod(
-  'saveShareWorkout',
-  [recipientIds, optional(longText).describe('message'), id.describe('workoutId')],
-  (ctx, userIds, message, workoutId) => {
-    const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-    const recipients = [...new Set(userIds)];
-    const mutual = new Set(mutualFriendIds(ctx));
-    if (recipients.some((userId) => !mutual.has(userId)))
-      throw new MethodError('not-authorized', 'A workout is shared with mutual friends only');
-    const now = ctx.now();
-    for (const to of recipients) {
-      const key = { from_user_id: ctx.userId, to_user_id: to, workout_id: workout._id };
-      const existing = ctx.store.findOne('share_workout', key);
-      const fields = { message: message ?? '', date_added: now };
-      if (existing) ctx.store.update('share_workout', existing._id, fields);
-      else ctx.store.insert('share_workout', { ...key, ...fields });
-    }
-    return recipients.length;
-  },
-);
-
-const AREAS = ['workout', 'profile'] as const;
-
-defineMethod(
-  'addDiscover',
-  [
-    z.enum(AREAS, { error: 'must be "workout" or "profile"' }).describe('area'),
-    id.describe('id'),
-    int(0, 9).describe('position'),
-  ],
-  (ctx, area, itemId, position) => {
-    requireStaff(ctx.store, ctx.settings, ctx.userId);
-    const exists =
-      area === 'workout'
-        ? !!itemId && !!ctx.store.get<StoredWorkout>('workouts', itemId)?.active
-        : isMainAccount(userOf(ctx.store, itemId));
-    if (!itemId || !exists) throw new MethodError('not-found', `No such ${area}`);
-    // An item is picked once: its earlier position goes, and so does the pick it replaces.
-    ctx.store.removeWhere('discover', { area, item_id: itemId });
-    ctx.store.removeWhere('discover', { position });
-    ctx.store.insert('discover', {
-      position,
-      area,
-      item_id: itemId,
-      placed_by: ctx.userId,
-      date_added: ctx.now(),
-    });
-    bumpDiscoverRevision(ctx.store);
-    return true;
-  },
-);
+defineMethod('addDiscover', (ctx, area, itemId, position) => {
+  requireStaff(ctx.store, ctx.settings, ctx.userId);
+  const exists =
+    area === 'workout'
+      ? !!itemId && !!ctx.store.get<StoredWorkout>('workouts', itemId)?.active
+      : isMainAccount(userOf(ctx.store, itemId));
+  if (!itemId || !exists) throw new MethodError('not-found', `No such ${area}`);
+  // An item is picked once: its earlier position goes, and so does the pick it replaces.
+  ctx.store.removeWhere('discover', { area, item_id: itemId });
+  ctx.store.removeWhere('discover', { position });
+  ctx.store.insert('discover', {
+    position,
+    area,
+    item_id: itemId,
+    placed_by: ctx.userId,
+    date_added: ctx.now(),
+  });
+  bumpDiscoverRevision(ctx.store);
+  return true;
+});

@@ -34,11 +34,9 @@ import {
 import { facebookIdentities, instagramMedia, videoSearchMedia } from './fixtures';
 import { FOLLOWS, PEOPLE } from './people';
 import { ENTRY_VIDEOS, SAVES, WORKOUTS, entryId } from './workouts';
+import { DAY_MS, HOUR_MS } from '../../both/units';
 
 export * from './catalog';
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 export interface SeedOptions {
   now: number;

@@ -1,8 +1,9 @@
 import { computed } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServerError } from '../context';
+import type { ServerError } from '@/platform/context';
 import { createConnection } from './connection';
 import { FakeSocket } from './fakeSocket';
+import { untypedCall } from './untyped';
 import type { TokenStore } from './types';
 
 const TOKEN = 't'.repeat(43);
@@ -39,7 +40,14 @@ function setup(token: string | null = null, user: string | null = null) {
   const answers: { name: string; error: ServerError | null; result?: unknown }[] = [];
   const record = (name: string) => (error: ServerError | null, result?: unknown) =>
     answers.push({ name, error, result });
-  return { conn, tokens, answers, record, socket: () => FakeSocket.latest() };
+  return {
+    conn,
+    call: untypedCall(conn),
+    tokens,
+    answers,
+    record,
+    socket: () => FakeSocket.latest(),
+  };
 }
 
 /** Lets the socket of the next attempt open (the backoff is at most 1000 ms here). */
@@ -106,11 +114,11 @@ describe('the handshake and the link', () => {
   });
 
   it('close ends the link for good and answers what is pending once', () => {
-    const { conn, socket, answers, record } = setup();
+    const { conn, call, socket, answers, record } = setup();
     const s = socket().accept();
-    conn.call('sent', [], record('sent'));
+    call('sent', [], record('sent'));
     conn.close();
-    conn.call('late', [], record('late'));
+    call('late', [], record('late'));
     vi.advanceTimersByTime(60_000);
     return Promise.resolve().then(() => {
       expect(answers.map((a) => [a.name, a.error?.error])).toEqual([
@@ -128,14 +136,14 @@ describe('method calls', () => {
     ['result before updated', ['result', 'updated']],
     ['updated before result', ['updated', 'result']],
   ])('answers once, after both the result and the data (%s)', (_, order) => {
-    const { conn, socket, answers } = setup();
+    const { conn, call, socket, answers } = setup();
     const s = socket().accept();
     const seen: unknown[] = [];
     const name = computed(
       () => (conn.collections.Workouts.findOne('w1') as { name?: string } | undefined)?.name,
     );
     expect(name.value).toBeUndefined();
-    conn.call('saveWorkout', [{ name: 'Legs' }], (error, result) => {
+    call('saveWorkout', [{ name: 'Legs' }], (error, result) => {
       seen.push(error, result, name.value);
     });
     const { id } = s.methods()[0];
@@ -159,10 +167,10 @@ describe('method calls', () => {
   });
 
   it('passes the server error to the callback and allows calls without one', () => {
-    const { conn, socket, answers, record } = setup();
+    const { call, socket, answers, record } = setup();
     const s = socket().accept();
-    conn.call('addInstagramKey', ['k']);
-    conn.call('getWorkout', ['x'], record('getWorkout'));
+    call('addInstagramKey', ['k']);
+    call('getWorkout', ['x'], record('getWorkout'));
     const [first, second] = s.methods();
     s.receive(
       { msg: 'result', id: first.id, result: true },
@@ -180,9 +188,9 @@ describe('method calls', () => {
   });
 
   it('sends calls made before the socket opened, in order, once it is connected', () => {
-    const { conn, socket } = setup();
-    conn.call('a', [1]);
-    conn.call('b', [new Date(5)]);
+    const { call, socket } = setup();
+    call('a', [1]);
+    call('b', [new Date(5)]);
     const s = socket();
     expect(s.sent).toEqual([]);
     s.accept();
@@ -193,14 +201,14 @@ describe('method calls', () => {
   });
 
   it('answers a call in flight at the drop once with "disconnected" and never sends it again', () => {
-    const { conn, socket, answers, record } = setup();
+    const { call, socket, answers, record } = setup();
     const s = socket().accept();
-    conn.call('inFlight', [], record('inFlight'));
+    call('inFlight', [], record('inFlight'));
     const answered = s.methods()[0].id;
-    conn.call('halfDone', [], record('halfDone'));
+    call('halfDone', [], record('halfDone'));
     s.receive({ msg: 'result', id: s.methods()[1].id, result: 7 });
     s.drop();
-    conn.call('whileOffline', [], record('whileOffline'));
+    call('whileOffline', [], record('whileOffline'));
     expect(answers).toEqual([
       {
         name: 'inFlight',
@@ -218,12 +226,12 @@ describe('method calls', () => {
 
   it('keeps going when a callback throws', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { conn, socket, answers, record } = setup();
+    const { call, socket, answers, record } = setup();
     const s = socket().accept();
-    conn.call('boom', [], () => {
+    call('boom', [], () => {
       throw new Error('screen bug');
     });
-    conn.call('next', [], record('next'));
+    call('next', [], record('next'));
     for (const m of s.methods()) {
       s.receive({ msg: 'result', id: m.id, result: null }, { msg: 'updated', methods: [m.id] });
     }
@@ -241,11 +249,11 @@ function answerLogin(s: FakeSocket, id: unknown, userId = 'u1', token = 'n'.repe
 
 describe('sign-in', () => {
   it('holds later calls and subscriptions until the login answers, then signs the connection in', () => {
-    const { conn, socket, tokens, answers, record } = setup();
+    const { conn, call, socket, tokens, answers, record } = setup();
     const s = socket().accept();
-    conn.call('before', []);
+    call('before', []);
     conn.login({ loginKey: 'k' }, record('login'));
-    conn.call('after', []);
+    call('after', []);
     conn.subscribe('notifications');
     expect(s.messages().map((m) => m.method ?? m.msg)).toEqual(['before', 'login']);
     const login = s.methods()[1];
@@ -287,8 +295,8 @@ describe('sign-in', () => {
   });
 
   it('resumes with the stored token as the first message of every connection', () => {
-    const { conn, socket, tokens } = setup(TOKEN);
-    conn.call('queued', []);
+    const { conn, call, socket, tokens } = setup(TOKEN);
+    call('queued', []);
     const first = socket().accept();
     expect(first.messages().map((m) => m.method)).toEqual(['login']);
     expect(first.methods()[0].params).toEqual([{ resume: TOKEN }]);
@@ -301,7 +309,7 @@ describe('sign-in', () => {
     ]);
 
     first.drop();
-    conn.call('offline', []);
+    call('offline', []);
     const second = reconnect();
     expect(second.messages().map((m) => m.method ?? m.msg)).toEqual(['login']);
     expect(second.methods()[0].params).toEqual([{ resume: TOKEN }]);

@@ -2,11 +2,12 @@
 // reconnect with backoff, resubscribe and reconcile). Documents go to the local store.
 
 import { shallowRef, type ShallowRef } from 'vue';
-import type { User } from '../../../both/types';
-import type { Callback, ServerError, SubscriptionHandle } from '../context';
+import type { User } from '@both/types';
+import type { Callback, ServerError, SubscriptionHandle } from '@/platform/context';
 import { createLocalStore, DATA_MESSAGES, docKey } from './localStore';
 import { openTransport, type Message, type SocketConstructor, type Transport } from './transport';
-import type { Connection, ConnectionOptions, ConnectionStatus, LoginResult, Scope } from './types';
+import type { LoginResult } from '@both/contract';
+import type { Connection, ConnectionOptions, ConnectionStatus, Scope } from './types';
 
 const DISCONNECTED: ServerError = { error: 'disconnected', reason: 'The connection was lost' };
 
@@ -369,7 +370,12 @@ export function createConnection(options: ConnectionOptions): Connection {
     users: store.users,
     call(name, args, callback) {
       enqueue(
-        makeCall({ name, params: args, callback: callback as Callback | undefined, wait: false }),
+        makeCall({
+          name,
+          params: args as unknown[],
+          callback: callback as Callback | undefined,
+          wait: false,
+        }),
       );
     },
     userId: () => userId.value,

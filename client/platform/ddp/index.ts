@@ -1,12 +1,5 @@
 // The client's data connection: DDP over one WebSocket, with local read-only collections.
 
 export { createConnection } from './connection';
-export type {
-  Connection,
-  ConnectionOptions,
-  ConnectionStatus,
-  LoginResult,
-  Scope,
-  TokenStore,
-} from './types';
+export type { Connection, ConnectionOptions, ConnectionStatus, Scope, TokenStore } from './types';
 export type { SocketConstructor, SocketLike } from './transport';

@@ -2,8 +2,8 @@
 // only the read side (`LocalCollection`); the connection applies the server's messages
 // through the write side.
 
-import type { Doc } from '../../../both/types';
-import type { FindOptions, LocalCollection, Selector } from '../context';
+import type { Doc } from '@both/types';
+import type { FindOptions, LocalCollection, Selector } from '@/platform/context';
 import { countQuery, runQuery } from './query';
 import type { Version } from './reactivity';
 

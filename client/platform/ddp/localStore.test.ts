@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
-import type { Selector, FindOptions } from '../context';
+import type { Selector, FindOptions } from '@/platform/context';
 import { createLocalStore } from './localStore';
 
 const day = (d: number) => new Date(Date.UTC(2018, 0, d));

@@ -1,9 +1,9 @@
 // Every local collection of the connection, keyed by server name: the 27 shared ones, the
 // signed-in user's "users" and any other name the server happens to publish into.
 
-import { collectionTable, USERS_COLLECTION } from '../../../both/collections';
-import type { User } from '../../../both/types';
-import type { Collections, LocalCollection } from '../context';
+import { collectionTable, USERS_COLLECTION } from '@both/collections';
+import type { User } from '@both/types';
+import type { Collections, LocalCollection } from '@/platform/context';
 import { createLocalCollection, type StoredCollection } from './localCollection';
 import { createBatcher, type Schedule } from './reactivity';
 import type { Message } from './transport';

@@ -4,8 +4,8 @@ import { Context } from 'mingo/core';
 import * as queryOperators from 'mingo/operators/query';
 import { Query } from 'mingo/query';
 import { compare, resolve } from 'mingo/util';
-import type { Doc } from '../../../both/types';
-import type { FindOptions, Selector, SortSpec } from '../context';
+import type { Doc } from '@both/types';
+import type { FindOptions, Selector, SortSpec } from '@/platform/context';
 
 // Only the query operators: the client never runs pipelines, so the bundle leaves them out.
 const context = Context.init({ query: queryOperators });

@@ -8,7 +8,10 @@ export type Schedule = (flush: () => void) => void;
 
 /** Next animation frame in a browser (one render per frame at most), else the next macrotask. */
 export const defaultSchedule: Schedule = (flush) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => flush());
+  // Read off the global so the data client also compiles, and runs, where there is no DOM.
+  const frame = (globalThis as { requestAnimationFrame?: (run: () => void) => unknown })
+    .requestAnimationFrame;
+  if (frame) frame(() => flush());
   else setTimeout(flush, 0);
 };
 

@@ -1,13 +1,14 @@
 // What the rest of the client sees of the data connection.
 
-import type { User } from '../../../both/types';
+import type { LoginResult } from '@both/contract';
+import type { User } from '@both/types';
 import type {
   Callback,
   Collections,
   LocalCollection,
   Server,
   SubscriptionHandle,
-} from '../context';
+} from '@/platform/context';
 import type { Schedule } from './reactivity';
 import type { SocketConstructor } from './transport';
 
@@ -21,12 +22,6 @@ export interface TokenStore {
   get(): string | null;
   set(token: string | null, userId?: string | null): void;
   userId?(): string | null;
-}
-
-export interface LoginResult {
-  id: string;
-  token: string;
-  tokenExpires: Date;
 }
 
 export interface ConnectionOptions {

@@ -10,19 +10,20 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { z } from 'zod';
 import { issueResumeToken, tokenHash } from '../../../server/accounts/resumeTokens';
-import { definePublication, defineMethod, MethodError } from '../../../server/core/api';
+import { definePublication, registerMethod, MethodError } from '../../../server/core/api';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import type { ServerError } from '../context';
+import type { ServerError } from '@/platform/context';
 import { createConnection } from './connection';
 import type { SocketConstructor } from './transport';
+import { untypedCall } from './untyped';
 import type { Connection, TokenStore } from './types';
 
 // Test-only server API, over a collection no screen reads.
 let ranCounter = 0;
-defineMethod('wireTest.echoLater', [z.date()], (_ctx, at) => new Date(at.getTime() + 1000), {
+registerMethod('wireTest.echoLater', [z.date()], (_ctx, at) => new Date(at.getTime() + 1000), {
   signedIn: false,
 });
-defineMethod(
+registerMethod(
   'wireTest.refuse',
   [],
   () => {
@@ -30,8 +31,8 @@ defineMethod(
   },
   { signedIn: false },
 );
-defineMethod('wireTest.count', [], () => ++ranCounter, { signedIn: false });
-defineMethod('wireTest.addReward', [z.string()], (ctx, note) =>
+registerMethod('wireTest.count', [], () => ++ranCounter, { signedIn: false });
+registerMethod('wireTest.addReward', [z.string()], (ctx, note) =>
   ctx.store.insert('rewards', { note, to_user_id: ctx.userId }),
 );
 definePublication({
@@ -75,7 +76,7 @@ async function until(what: string, condition: () => boolean, ms = 5000): Promise
 
 function callAsync<T>(conn: Connection, name: string, args: unknown[]) {
   return new Promise<{ error: ServerError | null; result?: T }>((resolve) =>
-    conn.call<T>(name, args, (error, result) => resolve({ error, result })),
+    untypedCall(conn)(name, args, (error, result) => resolve({ error, result: result as T })),
   );
 }
 
@@ -147,8 +148,8 @@ describe('on one server', () => {
     expect(Rewards.find()).toEqual([{ _id: 'r-first', note: 'first' }]);
 
     const seen = await new Promise<unknown[]>((resolve) =>
-      conn.call<string>('wireTest.addReward', ['second'], (error, id) =>
-        resolve([error, Rewards.findOne(id!)]),
+      untypedCall(conn)('wireTest.addReward', ['second'], (error, id) =>
+        resolve([error, Rewards.findOne(id as string)]),
       ),
     );
     expect(seen).toEqual([null, { _id: expect.any(String), note: 'second' }]);
@@ -284,7 +285,7 @@ describe('across a server restart', () => {
 
     proxy.hold(true);
     const answers: unknown[] = [];
-    conn.call('wireTest.count', [], (error) => answers.push(error?.error));
+    untypedCall(conn)('wireTest.count', [], (error) => answers.push(error?.error));
     const before = ranCounter;
     await server.close();
     await until('the drop', () => conn.status() === 'offline');

@@ -3,7 +3,7 @@
 // still hides it.
 
 import { loadingController } from '@ionic/vue';
-import type { LoadingOptions } from '../context';
+import type { LoadingOptions } from '@/platform/context';
 
 interface Shown {
   element?: HTMLIonLoadingElement;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { createLayoutRegistry } from '../screens/layouts';
+import { createLayoutRegistry } from '@/platform/screens/layouts';
 
 /** A stand-in for one Ionic overlay element: records presenting and dismissing. */
 class FakeOverlay {

@@ -4,8 +4,8 @@
 // layout bodies bind the screen's controller under its alias.
 
 import { actionSheetController, alertController, modalController } from '@ionic/vue';
-import type { ActionSheetOptions, ModalHandle, Overlays, PopupOptions } from '../context';
-import type { LayoutRegistry } from '../screens/layouts';
+import type { ActionSheetOptions, ModalHandle, Overlays, PopupOptions } from '@/platform/context';
+import type { LayoutRegistry } from '@/platform/screens/layouts';
 import { createLoading } from './loading';
 import PopupDialog from './PopupDialog.vue';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigation, type Screen } from './navigation';
-import { stateTable } from './states';
-import { FALLBACK_PATH, states } from '../../scripts/routes';
+import { fillPattern, stateTable } from './states';
+import { FALLBACK_PATH, states } from '@/scripts/routes';
 
 const UNCACHED = new Set(['client/scripts/home/home', 'client/scripts/profile/notifications']);
 
@@ -52,7 +52,7 @@ function inTabs() {
 }
 
 describe('entering states', () => {
-  it.each([[''], ['/'], ['#/tab/home/'], ['#/no/such/screen'], ['#/tab']])(
+  it.each([[''], ['/'], ['#/tab/home/'], ['#/no/such/screen'], ['#/tab'], ['#/tab/%68ome']])(
     'a cold start at %j shows the login screen',
     (path) => {
       const { nav, urls, shown } = setup();
@@ -80,13 +80,42 @@ describe('entering states', () => {
     expect([nav.currentName(), built.length, urls.length]).toEqual(before);
   });
 
-  it('enters a state of the view the shell lacks without building or showing anything', () => {
-    const { nav, built, urls } = inTabs();
+  it('enters a state of the view the shell lacks, leaving the shown screen as it was', () => {
+    const { nav, built, urls, shown } = inTabs();
+    nav.go('tab.collections-workout-view', { workoutId: 'w1' });
+    const workoutPage = nav.shown(nav.currentView)!;
+    const left: string[] = [];
+    workoutPage.leaveListeners.push(() => left.push('left'));
     nav.go('tab.create-workout-edit', { workoutId: 'w1' });
     expect(nav.currentName()).toBe('tab.create-workout-edit');
-    expect(nav.shown(nav.currentView)).toBeNull();
-    expect(built.map((c) => c.state)).toEqual(['tab', 'tab.home']);
+    expect(nav.currentParams()).toEqual({ workoutId: 'w1' });
     expect(urls.at(-1)).toBe('/tab/create/workout/w1');
+    expect(nav.currentView).toBe('tab-collection');
+    expect(nav.shown(nav.currentView)).toBe(workoutPage);
+    expect(nav.historyOf('tab-collection')).toEqual(['tab.collections-workout-view']);
+    expect([left, workoutPage.destroyed, nav.transition]).toEqual([[], false, 'none']);
+    expect(built.map((c) => c.state)).toEqual(['tab', 'tab.home', 'tab.collections-workout-view']);
+    // The shown screen goes on as before, and the next change ends the hollow state.
+    nav.go('tab.collections-workout-view-edit', { workoutId: 'w1' });
+    expect(nav.historyOf('tab-collection')).toEqual([
+      'tab.collections-workout-view',
+      'tab.collections-workout-view-edit',
+    ]);
+    nav.go('tab.create-workout', {});
+    nav.back();
+    expect(nav.currentName()).toBe('tab.collections-workout-view');
+    expect(shown()?.state).toBe('tab.collections-workout-view');
+    expect(urls.at(-1)).toBe('/tab/collection/workout-view/w1');
+  });
+
+  it('at a cold start on a state the shell cannot show, offers the tab bar and nothing else', () => {
+    const { nav, built } = setup();
+    nav.start('#/tab/create/exercise');
+    expect(nav.currentName()).toBe('tab.create-exercise');
+    expect(nav.shell).not.toBeNull();
+    expect(built.map((c) => c.state)).toEqual(['tab']);
+    nav.selectTab('tab-discover', '#/tab/discover');
+    expect(nav.currentName()).toBe('tab.discover');
   });
 
   it('shows a screen without controller for a state that has none', () => {
@@ -139,6 +168,49 @@ describe('histories', () => {
     expect(nav.historyOf('tab-home')).toEqual(['tab.home']);
     nav.back();
     expect(nav.historyOf('tab-home')).toEqual(['tab.home']);
+  });
+
+  it.each([
+    {
+      case: 'the rating screen alone, after a reload',
+      history: ['tab.home-workout-view-give-trainer-badge'],
+      count: 2,
+      after: ['tab.home'],
+    },
+    {
+      case: 'a deep-linked workout page and its log',
+      history: ['tab.discover-workout-view', 'tab.discover-workout-view-log-workout'],
+      count: 2,
+      after: ['tab.discover'],
+    },
+    { case: 'Settings alone', history: ['tab.settings'], count: 1, after: ['tab.profile'] },
+    {
+      case: 'a history that starts at the tab’s first screen',
+      history: ['tab.collection', 'tab.workouts-list'],
+      count: 3,
+      after: ['tab.collection'],
+    },
+  ])(
+    'going back $count from $case, more than the history holds, leads to the tab’s first screen',
+    ({ history, count, after }) => {
+      const { nav, built, urls } = setup();
+      const params = { workoutId: 'w1', workoutScheduleId: 's1' };
+      for (const name of history) nav.go(name, params);
+      const left = built.filter((c) => c.state !== 'tab');
+      nav.back(count);
+      expect(nav.historyOf(nav.currentView)).toEqual(after);
+      expect(nav.transition).toBe('back');
+      expect(urls.at(-1)).toBe(fillPattern(nav.stateTable().byName(after[0])!, {}));
+      const kept = nav.shown(nav.currentView)?.controller;
+      expect(left.filter((c) => c !== kept).every((c) => c.destroyed)).toBe(true);
+    },
+  );
+
+  it('stays on a top-level screen when going back past its first screen', () => {
+    const { nav } = setup();
+    nav.go('onboarding-choose-body-composition-goal');
+    nav.back(2);
+    expect(nav.historyOf('root')).toEqual(['onboarding-choose-body-composition-goal']);
   });
 
   it('treats a jump to the previous entry as going back', () => {

@@ -4,9 +4,12 @@
 //
 // A history entry is a state name with its parameters; going back restores the entry, never
 // the URL. The URL is only reported (`onUrl`) for display and deep links.
+//
+// The tab shell has no view for the states of `tab-create`: entering one makes it the current
+// state (name and URL) while the screen shown before stays shown and in charge of its history.
 
 import { markRaw, shallowRef } from 'vue';
-import type { Controller, NavOptions, Navigator } from '../context';
+import type { Controller, NavOptions, Navigator } from '@/platform/context';
 import {
   SHELL_STATE,
   fillPattern,
@@ -17,6 +20,7 @@ import {
   type StateTable,
   type ViewName,
 } from './states';
+import { shellTabs } from './tabs';
 
 export type TabView = Exclude<ViewName, 'root' | 'tab-create'>;
 
@@ -58,6 +62,9 @@ export interface NavigationDeps {
 /** Screens kept built per history, beyond the current one. */
 const MAX_CACHED = 10;
 
+/** The view that names states the tab shell cannot show. */
+const HOLLOW_VIEW: ViewName = 'tab-create';
+
 export class Navigation implements Navigator {
   /** Bumped on every change; views read it to redraw. */
   readonly version = shallowRef(0);
@@ -70,6 +77,8 @@ export class Navigation implements Navigator {
    */
   transition: Transition = 'none';
   private readonly histories = new Map<ViewName, Item[]>();
+  /** The current state when it is one of the view the shell lacks; cleared by any change. */
+  private hollow: { name: string; params: Params } | null = null;
   private nextId = 1;
   private pendingRoot = false;
   private pendingReplace = false;
@@ -99,11 +108,11 @@ export class Navigation implements Navigator {
   }
 
   currentName(): string {
-    return this.top(this.currentView)?.name ?? '';
+    return (this.hollow ?? this.top(this.currentView))?.name ?? '';
   }
 
   currentParams(): Params {
-    return { ...(this.top(this.currentView)?.params ?? {}) };
+    return { ...(this.hollow ?? this.top(this.currentView))?.params };
   }
 
   /** Names of a view's history entries, first screen first. */
@@ -133,11 +142,26 @@ export class Navigation implements Navigator {
     return this.history(this.currentView).length > 1;
   }
 
+  /**
+   * Back `count` screens in the shown tab's history. More steps than the history holds lead to
+   * the tab's first screen (its button's state), so that a screen opened by a deep link or
+   * kept over a reload is still left; the top-level screens have no such screen and stay.
+   */
   back(count = 1): void {
+    const steps = Math.max(1, Math.floor(count) || 1);
     const items = this.history(this.currentView);
-    const keep = Math.max(1, items.length - Math.max(1, Math.floor(count) || 1));
-    if (keep >= items.length) return;
-    this.change(() => this.destroyItems(items.splice(keep)), 'back');
+    if (items.length > steps) {
+      this.change(() => this.destroyItems(items.splice(items.length - steps)), 'back');
+      return;
+    }
+    const root = this.tabRoot(this.currentView);
+    if (!root) return;
+    const key = entryKey(root, {});
+    this.change(() => {
+      const keep = items[0]?.key === key ? 1 : 0;
+      this.destroyItems(items.splice(keep));
+      if (keep === 0) items.push({ name: root.name, params: {}, key, screen: null });
+    }, 'back');
   }
 
   clearHistory(): void {
@@ -175,7 +199,7 @@ export class Navigation implements Navigator {
     const items = this.history(view);
     if (!this.shell || items.length === 0) return this.goUrl(link);
     if (view === this.currentView) {
-      if (items.length > 1) this.change(() => this.destroyItems(items.splice(1)));
+      this.change(() => void this.destroyItems(items.splice(1)));
       return;
     }
     this.change(() => {
@@ -193,6 +217,7 @@ export class Navigation implements Navigator {
 
   private enter(state: StateDef, params: Params): void {
     const options = this.takeOptions();
+    if (state.view === HOLLOW_VIEW) return this.enterHollow(state, params);
     const key = entryKey(state, params);
     let transition: Transition = 'none';
     this.change(() => {
@@ -222,14 +247,27 @@ export class Navigation implements Navigator {
     });
   }
 
+  /**
+   * Nothing is built or left: the shown screen stays. Only with nothing shown yet (a cold
+   * start at such a URL) does the tab shell come, so that its tabs lead on.
+   */
+  private enterHollow(state: StateDef, params: Params): void {
+    if (!this.shownScreen()) this.ensureShell();
+    this.hollow = { name: state.name, params };
+    this.transition = 'none';
+    this.deps.onUrl?.(fillPattern(state, params));
+    this.bump();
+  }
+
   /** Runs a change of the shown screen: leaves the old one, builds the new one, reports it. */
   private change(mutate: () => Transition | void, transition: Transition = 'none'): void {
     const before = this.shownScreen();
     const doomed: Screen[] = (this.doomed = []);
+    this.hollow = null;
     try {
       this.transition = mutate() ?? transition;
       const top = this.top(this.currentView);
-      if (top && !top.screen && this.currentView !== 'tab-create') {
+      if (top && !top.screen) {
         top.screen = this.build(this.deps.table.byName(top.name)!, top.params);
       }
       if (before && before !== this.shownScreen()) this.leave(before);
@@ -253,6 +291,12 @@ export class Navigation implements Navigator {
 
   private shownScreen(): Screen | null {
     return this.shown(this.currentView);
+  }
+
+  /** The state of a tab's first screen, when the table has it. */
+  private tabRoot(view: ViewName): StateDef | undefined {
+    const root = shellTabs.find((t) => t.view === view)?.root;
+    return root ? this.deps.table.byName(root) : undefined;
   }
 
   private ensureShell(): void {

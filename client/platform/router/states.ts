@@ -53,8 +53,9 @@ export function compile(state: StateDef): CompiledState {
 }
 
 /**
- * Matches a whole path (no "#", no query): literals by exact text (case counts), a parameter
- * by any text without "/", the empty one included. A trailing "/" is a segment of its own.
+ * Matches a whole path (no "#", no query): literals by exact text as written (case counts, no
+ * decoding: "%68ome" is not "home"), a parameter by any text without "/", the empty one
+ * included, decoded. A trailing "/" is a segment of its own.
  */
 export function matchPath(compiled: CompiledState, path: string): Params | null {
   const parts = path.split('/');
@@ -62,9 +63,8 @@ export function matchPath(compiled: CompiledState, path: string): Params | null 
   const params: Params = {};
   for (let i = 0; i < parts.length; i++) {
     const seg = compiled.segments[i];
-    const value = safeDecode(parts[i]);
-    if (seg.param !== undefined) params[seg.param] = value;
-    else if (seg.literal !== value) return null;
+    if (seg.param !== undefined) params[seg.param] = safeDecode(parts[i]);
+    else if (seg.literal !== parts[i]) return null;
   }
   return params;
 }

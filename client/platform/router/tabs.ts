@@ -1,17 +1,23 @@
 // How a screen that every tab opens finds its own tab from the current state's name.
 
-import type { Navigator } from '../context';
+import type { Navigator } from '@/platform/context';
 
 /**
  * The four tabs: the state prefix of their family screens, their URL segment and the view of
- * the tab shell they fill. A family screen is registered once per tab as prefix + suffix at
+ * the tab shell they fill, and the state of the tab's first screen (where its button leads).
+ * A family screen is registered once per tab as prefix + suffix at
  * "/" + segment + the family pattern, so that navigation stays in that tab's history.
  */
 export const shellTabs = [
-  { prefix: 'tab.home-', name: 'home', view: 'tab-home' },
-  { prefix: 'tab.discover-', name: 'discover', view: 'tab-discover' },
-  { prefix: 'tab.collections-', name: 'collection', view: 'tab-collection' },
-  { prefix: 'tab.profile-', name: 'profile', view: 'tab-profile' },
+  { prefix: 'tab.home-', name: 'home', view: 'tab-home', root: 'tab.home' },
+  { prefix: 'tab.discover-', name: 'discover', view: 'tab-discover', root: 'tab.discover' },
+  {
+    prefix: 'tab.collections-',
+    name: 'collection',
+    view: 'tab-collection',
+    root: 'tab.collection',
+  },
+  { prefix: 'tab.profile-', name: 'profile', view: 'tab-profile', root: 'tab.profile' },
 ] as const;
 
 export type TabWord = (typeof shellTabs)[number]['name'];

@@ -2,7 +2,7 @@
 // kept alive out of sight. A screen that comes in by a step forward or back slides in.
 
 import { defineComponent, h, type PropType } from 'vue';
-import type { ViewName } from '../router/states';
+import type { ViewName } from '@/platform/router/states';
 import { useFramework } from './framework';
 import { ScreenHost } from './ScreenHost';
 

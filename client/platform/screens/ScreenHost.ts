@@ -12,7 +12,7 @@ import {
   shallowRef,
   type PropType,
 } from 'vue';
-import type { Screen } from '../router/navigation';
+import type { Screen } from '@/platform/router/navigation';
 import { SCREEN, useFramework } from './framework';
 
 export const ScreenHost = defineComponent({

@@ -5,7 +5,7 @@ import { defineComponent, h, type PropType } from 'vue';
 import { IonIcon, IonLabel } from '@ionic/vue';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import type { TabView } from '../router/navigation';
+import type { TabView } from '@/platform/router/navigation';
 import { useFramework } from './framework';
 
 export interface TabButton {

@@ -9,10 +9,10 @@ import type {
   ControllerClass,
   KeyValueStore,
   ScreenContext,
-} from '../context';
-import type { Connection, Scope } from '../ddp';
-import type { Navigation, Screen } from '../router/navigation';
-import type { createOverlayService } from '../overlays/overlays';
+} from '@/platform/context';
+import type { Connection, Scope } from '@/platform/ddp';
+import type { Navigation, Screen } from '@/platform/router/navigation';
+import type { createOverlayService } from '@/platform/overlays/overlays';
 
 export interface AppServices {
   connection: Connection;

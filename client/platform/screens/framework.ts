@@ -1,7 +1,7 @@
 // What the views of the screen framework share: the navigation model and the layout registry.
 
 import { inject, type InjectionKey } from 'vue';
-import type { Navigation, Screen } from '../router/navigation';
+import type { Navigation, Screen } from '@/platform/router/navigation';
 import type { LayoutRegistry } from './layouts';
 
 export interface Framework {

@@ -2,6 +2,7 @@
 
 export { default as StateLink } from './StateLink.vue';
 export { default as BackButton } from './BackButton.vue';
+export { default as Page } from './Page.vue';
 export { default as SlideBox } from './SlideBox.vue';
 export type { SlideOptions, SlideBoxHandle } from './SlideBox.vue';
 export { default as SwipeRow } from './SwipeRow.vue';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import type { Controller } from '../context';
-import { Navigation, type Screen } from '../router/navigation';
-import { stateTable, type StateDef } from '../router/states';
+import type { Controller } from '@/platform/context';
+import { Navigation, type Screen } from '@/platform/router/navigation';
+import { stateTable, type StateDef, type ViewName } from '@/platform/router/states';
 import { createLayoutRegistry, type LayoutModule } from './layouts';
 import { FRAMEWORK } from './framework';
 import { NavView } from './NavView';
@@ -50,6 +50,22 @@ const states: StateDef[] = [
     controller: 'C',
     alias: 'fresh',
   },
+  {
+    name: 'tab.home',
+    url: '/home',
+    view: 'tab-home',
+    layout: 'client/plain',
+    controller: 'C',
+    alias: 'home',
+  },
+  {
+    name: 'tab.create',
+    url: '/create',
+    view: 'tab-create',
+    layout: 'client/login',
+    controller: 'C',
+    alias: 'create',
+  },
 ];
 
 /** A layout that shows which props it got and keeps a typed text of its own. */
@@ -75,7 +91,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function setup() {
+/** The navigation views of the root, or of the tab shell's tabs that `views` names. */
+async function setup(views: ViewName[] = ['root']) {
   const layouts = createLayoutRegistry(
     { '/client/login.vue': layout(), '/client/plain.vue': layout() },
     {
@@ -93,7 +110,7 @@ async function setup() {
   });
   const root = document.createElement('div');
   document.body.append(root);
-  mounted = createApp(NavView, { view: 'root' });
+  mounted = createApp({ render: () => views.map((view) => h(NavView, { view })) });
   mounted.provide(FRAMEWORK, { nav, layouts });
   mounted.mount(root);
   const settle = async () => {
@@ -101,10 +118,9 @@ async function setup() {
     await new Promise((r) => setTimeout(r));
     await nextTick();
   };
-  const shown = () =>
-    [...root.querySelectorAll<HTMLElement>('.trv-screen')].find(
-      (el) => el.style.display !== 'none',
-    );
+  const visible = (el: HTMLElement | null): boolean =>
+    !el || el === root || (el.style.display !== 'none' && visible(el.parentElement));
+  const shown = () => [...root.querySelectorAll<HTMLElement>('.trv-screen')].find(visible);
   return { nav, root, settle, shown };
 }
 
@@ -160,6 +176,20 @@ describe('a screen', () => {
     await settle();
     expect(JSON.parse(shown()!.querySelector('.bound')!.textContent!)).toEqual({
       fresh: { serial: 3, state: 'fresh' },
+    });
+  });
+
+  it('stays shown when a state of a view the tab shell lacks is entered', async () => {
+    const { nav, settle, shown } = await setup(['tab-home', 'tab-discover']);
+    nav.go('tab.home');
+    await settle();
+    const home = shown();
+    nav.go('tab.create');
+    await settle();
+    expect(nav.currentName()).toBe('tab.create');
+    expect(shown()).toBe(home);
+    expect(JSON.parse(home!.querySelector('.bound')!.textContent!)).toEqual({
+      home: { serial: 2, state: 'tab.home' },
     });
   });
 

@@ -1,14 +1,17 @@
 // A scripted stand-in for everything a controller talks to, for unit tests in Node.
 //
 //   const ctx = fakeContext({ params: { workoutId: 'w-01' }, stateName: 'tab.home-workout-view' });
-//   ctx.fake.server.answer('getWorkout', () => ({ _id: 'w-01', name: 'Barbell Basics' }));
+//   ctx.fake.server.answer('getWorkout', aWorkout({ _id: 'w-01', name: 'Barbell Basics' }));
 //   const ctrl = build(WorkoutViewCtrl, ctx);
 //   ctx.fake.server.flush();               // answers every pending call in order
+//
+// Answers are typed by the contract: a script can only answer what the server could send.
 //   expect(ctx.fake.server.calls.map((c) => c.name)).toEqual([...]);
 
 import { markRaw, reactive, ref } from 'vue';
-import type { Doc, User } from '../../../both/types';
-import { collectionTable } from '../../../both/collections';
+import type { Doc, User } from '@both/types';
+import { collectionTable, type CollectionGlobal, type CollectionRecords } from '@both/collections';
+import type { MethodInput, MethodName, MethodResult } from '@both/contract';
 import type {
   ActionSheetOptions,
   Callback,
@@ -24,32 +27,55 @@ import type {
   ScreenContext,
   Selector,
   ServerError,
-} from '../context';
+} from '@/platform/context';
 
 export interface FakeCall {
-  name: string;
+  name: MethodName;
   args: unknown[];
   callback?: Callback;
   answered: boolean;
 }
 
-type Answer = (args: unknown[]) => unknown;
+/** What a script answers: the method's result as the contract gives it, or `fail(...)`. */
+type Scripted<N extends MethodName> = MethodResult<N> | Failure;
+type Script<N extends MethodName> = (args: MethodInput<N>) => Scripted<N>;
+type AnyScript = (args: unknown[]) => unknown;
+export type ScriptedAnswers = { [N in MethodName]?: Scripted<N> };
 
 /** Answers scripted per method; a call stays pending until `flush` or `respond`. */
 export class FakeServer {
   readonly calls: FakeCall[] = [];
-  private readonly answers = new Map<string, Answer>();
+  private readonly answers = new Map<MethodName, AnyScript>();
   private readonly signedIn = ref<string | null>(null);
   private readonly record = ref<User | null>(null);
 
-  /** The result of `name`; return `fail(...)` to answer with an error. */
-  answer(name: string, answer: Answer | unknown): this {
-    this.answers.set(name, typeof answer === 'function' ? (answer as Answer) : () => answer);
+  /** The result of `name`, or a function of the call's arguments giving it. */
+  answer<N extends MethodName>(name: N, answer: Scripted<N> | Script<N>): this {
+    this.answers.set(
+      name,
+      typeof answer === 'function' ? (answer as AnyScript) : () => answer as unknown,
+    );
     return this;
   }
 
-  call<T = unknown>(name: string, args: unknown[], callback?: Callback<T>): void {
-    this.calls.push({ name, args, callback: callback as Callback, answered: false });
+  /** Scripts several methods at once. */
+  answerAll(answers: ScriptedAnswers): this {
+    for (const [name, answer] of Object.entries(answers) as [MethodName, unknown][])
+      this.answers.set(name, () => answer);
+    return this;
+  }
+
+  call<N extends MethodName>(
+    name: N,
+    args: MethodInput<N>,
+    callback?: Callback<MethodResult<N>>,
+  ): void {
+    this.calls.push({
+      name,
+      args: args as unknown[],
+      callback: callback as Callback,
+      answered: false,
+    });
   }
 
   userId(): string | null {
@@ -71,7 +97,7 @@ export class FakeServer {
   }
 
   /** Answers one pending call (the first of that name) with its script or the given answer. */
-  respond(name: string, answer?: unknown): void {
+  respond<N extends MethodName>(name: N, answer?: Scripted<N>): void {
     const call = this.calls.find((c) => c.name === name && !c.answered);
     if (!call) throw new Error(`no pending call of ${name}`);
     this.settle(call, arguments.length > 1 ? () => answer : undefined);
@@ -82,7 +108,7 @@ export class FakeServer {
     for (let call = this.pending()[0]; call; call = this.pending()[0]) this.settle(call);
   }
 
-  private settle(call: FakeCall, override?: Answer): void {
+  private settle(call: FakeCall, override?: AnyScript): void {
     call.answered = true;
     const script = override ?? this.answers.get(call.name);
     const value = script ? script(call.args) : undefined;
@@ -263,9 +289,13 @@ export class FakeRouter {
   }
 }
 
+export type FakeCollections = {
+  [K in CollectionGlobal]: FakeCollection<CollectionRecords[K]>;
+};
+
 export interface FakeParts {
   server: FakeServer;
-  collections: Record<string, FakeCollection>;
+  collections: FakeCollections;
   subscriptions: { name: string; stopped: boolean }[];
   overlays: FakeOverlays;
   router: FakeRouter;
@@ -290,7 +320,7 @@ export function fakeContext(
   const server = new FakeServer();
   const collections = Object.fromEntries(
     collectionTable.map((c) => [c.global, new FakeCollection(c.name)]),
-  ) as Record<string, FakeCollection>;
+  ) as unknown as FakeCollections;
   const stateName = init.stateName ?? '';
   const fake: FakeParts = {
     server,
@@ -316,7 +346,7 @@ export function fakeContext(
     params: init.params ?? {},
     stateName,
     server,
-    collections: collections as unknown as Collections,
+    collections: collections satisfies Collections,
     subscribe(name) {
       const sub = { name, stopped: false };
       fake.subscriptions.push(sub);

@@ -1,25 +1,49 @@
-// The screen framework as the layouts' components see it, for mounting a layout alone in tests.
+// The screen framework as a layout's components see it, for mounting a layout alone in tests:
+// the app's own navigation model over the app's own state table, without controllers or views,
+// so that a test sees where a link goes and where a tap went.
 
-import { shallowRef, type App } from 'vue';
-import { FRAMEWORK, type Framework } from '../screens/framework';
+import type { App } from 'vue';
+import { Navigation } from '@/platform/router/navigation';
+import { stateTable, type Params } from '@/platform/router/states';
+import { FRAMEWORK, SCREEN } from '@/platform/screens/framework';
+import { createLayoutRegistry, type LayoutRegistry } from '@/platform/screens/layouts';
+import { FALLBACK_PATH, states } from '@/scripts/routes';
 
-export interface FakeNav {
-  links: string[];
-  jumps: string[];
-  backs: number;
+export interface FakeFramework {
+  nav: Navigation;
+  /** The URL path after every change of the shown screen, the first one included. */
+  urls: string[];
 }
 
-/** Provides a framework whose history is empty and whose jumps are only recorded. */
-export function provideFakeFramework(app: App): FakeNav {
-  const record: FakeNav = { links: [], jumps: [], backs: 0 };
-  const nav = {
-    version: shallowRef(0),
-    stateTable: () => ({ byName: () => undefined }),
-    canGoBack: () => false,
-    back: () => void record.backs++,
-    go: (name: string) => void record.jumps.push(name),
-    goUrl: (url: string) => void record.links.push(url),
-  };
-  app.provide(FRAMEWORK, { nav, layouts: {} } as unknown as Framework);
-  return record;
+/** A state to enter, with its parameters. */
+export interface Entry {
+  state: string;
+  params?: Params;
+}
+
+/**
+ * Provides the framework after entering `history` in order; the last entry is the screen the
+ * mounted components are on (their links resolve in its tab).
+ */
+export function provideFakeFramework(
+  app: App,
+  history: readonly Entry[] = [],
+  layouts: LayoutRegistry = createLayoutRegistry({}, {}),
+): FakeFramework {
+  const urls: string[] = [];
+  const nav = new Navigation({
+    table: stateTable(states),
+    fallback: FALLBACK_PATH,
+    cacheable: () => true,
+    buildController: () => null,
+    onUrl: (path) => void urls.push(path),
+  });
+  for (const { state, params } of history) {
+    if (!nav.stateTable().byName(state)) throw new Error(`no state ${state}`);
+    nav.go(state, params);
+  }
+  app.provide(FRAMEWORK, { nav, layouts });
+  const screen = nav.shown(nav.currentView);
+  if (screen) app.provide(SCREEN, screen);
+  return { nav, urls };
 }

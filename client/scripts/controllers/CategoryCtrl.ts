@@ -1,6 +1,6 @@
 // The category design screen keeps only the category of its URL.
 
-import { Trovalix } from '../lib/app';
+import { Trovalix } from '@/scripts/lib/app';
 import { Placeholder } from './placeholder';
 
 export class CategoryCtrl extends Placeholder {

@@ -1,6 +1,6 @@
 // The e-mail login screen has no behaviour yet.
 
-import { Trovalix } from '../lib/app';
+import { Trovalix } from '@/scripts/lib/app';
 import { Placeholder } from './placeholder';
 
 export class EmailLoginCtrl extends Placeholder {}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aGoal } from '@/platform/testing/records';
 import { LoginCtrl } from './LoginCtrl';
 
-const GOAL = { _id: 'g-1', user_id: 'u-alvira', goal: 'Build Muscle', frequency: 4 };
+const GOAL = aGoal({ user_id: 'u-alvira', frequency: 4 });
 const goalAnswers = { present: GOAL, absent: null, failed: fail('internal') } as const;
 
 function loginScreen() {
@@ -79,7 +80,7 @@ describe('LoginCtrl facebook', () => {
   it('leaves the second key stored after two sign-ins in a row', () => {
     const { ctx, server } = loginScreen();
     const keys = ['1'.repeat(43), '2'.repeat(43)];
-    server.answer('reLogin', () => keys.shift()).answer('getWorkoutGoal', null);
+    server.answer('reLogin', () => keys.shift() ?? '').answer('getWorkoutGoal', null);
     const login = build(LoginCtrl, ctx);
     login.facebook();
     facebookSucceeds(ctx, 'u-idris');
@@ -93,11 +94,12 @@ describe('LoginCtrl facebook', () => {
   it.each([
     ['a failed reLogin', fail('not-authorized')],
     ['an empty result', ''],
-    ['no result', null],
+    ['no result', undefined],
   ])('keeps the earlier key after %s and still goes on', (_case, answer) => {
     const { ctx, server, router } = loginScreen();
     ctx.fake.storage.setItem('dorveltrovalix', 'old'.padEnd(43, 'x'));
-    server.answer('reLogin', answer).answer('getWorkoutGoal', null);
+    if (answer !== undefined) server.answer('reLogin', answer);
+    server.answer('getWorkoutGoal', null);
     build(LoginCtrl, ctx).facebook();
     facebookSucceeds(ctx, 'u-idris');
     server.flush();

@@ -2,9 +2,9 @@
 // Facebook button signs in, keeps a fresh `loginKey` and sends the user on.
 
 import { watch } from 'vue';
-import type { ScreenContext } from '../../platform/context';
-import { Trovalix } from '../lib/app';
-import { LOGIN_KEY_STORAGE } from '../lib/session';
+import type { ScreenContext } from '@/platform/context';
+import { Trovalix } from '@/scripts/lib/app';
+import { LOGIN_KEY_STORAGE } from '@/scripts/lib/session';
 
 type Navigation = Pick<ScreenContext, 'server' | 'router'>;
 

@@ -1,6 +1,6 @@
 // Registered for screens to come; no state uses it.
 
-import { Trovalix } from '../lib/app';
+import { Trovalix } from '@/scripts/lib/app';
 import { Placeholder } from './placeholder';
 
 export class RoutinesCtrl extends Placeholder {}

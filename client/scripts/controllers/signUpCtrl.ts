@@ -1,6 +1,6 @@
 // The sign-up screen has no behaviour yet.
 
-import { Trovalix } from '../lib/app';
+import { Trovalix } from '@/scripts/lib/app';
 import { Placeholder } from './placeholder';
 
 export class signUpCtrl extends Placeholder {}

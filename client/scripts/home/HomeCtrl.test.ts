@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  build,
-  fail,
-  fakeContext,
-  type FakeScreenContext,
-} from '../../platform/testing/fakeContext';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
-import type { ActiveWorkout } from '../../../both/types';
+import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import type { ActiveWorkout } from '@both/types';
+import { aFriend, aPlan, aWorkout } from '@/platform/testing/records';
 import {
   HomeCtrl,
   SCHEDULE_DIALOG_LAYOUT,
@@ -39,7 +35,15 @@ function active(n: number): ActiveWorkout {
   };
 }
 
-function weekAnswers(ctx: FakeScreenContext, goal: unknown, logs: unknown, scheduled: unknown) {
+/** The goal's frequency (none without one) and this week's counts. */
+function weekAnswers(
+  ctx: FakeScreenContext,
+  frequency: number | undefined,
+  logs: number,
+  scheduled: number,
+) {
+  const goal =
+    frequency === undefined ? {} : { workout_goal: { goal: 'Burn Fat' as const, frequency } };
   ctx.fake.server.answer('getWorkoutWeekComplete', goal).answer('getWeekDone', { logs, scheduled });
 }
 
@@ -69,7 +73,7 @@ describe('HomeCtrl load sequence', () => {
       SHARE_DIALOG_LAYOUT,
       SCHEDULE_DIALOG_LAYOUT,
     ]);
-    weekAnswers(ctx, { workout_goal: { goal: 'Build Muscle', frequency: 3 } }, 1, 1);
+    weekAnswers(ctx, 3, 1, 1);
     server.flush();
     expect(server.names().slice(-1)).toEqual(['getWeekDone']);
   });
@@ -98,17 +102,17 @@ describe('HomeCtrl load sequence', () => {
       isLogged: false,
     };
     server.respond('getFriendsActiveWorkout', { workouts: [active(1)] });
-    server.respond('getPopularWorkout', [{ _id: 'w-01', name: 'Barbell Basics' }]);
-    server.respond('followingFriends', [{ _id: 'f1' }]);
+    server.respond('getPopularWorkout', [aWorkout({ _id: 'w-01', name: 'Barbell Basics' })]);
+    server.respond('followingFriends', [aFriend({ _id: 'f1' })]);
     server.respond('workoutScheduleSubsGetAll', [day]);
     server.respond('getFriendsData', [
       { id: 'fb-1002', user_id: 'u-corbin', name: 'Corbin', badges: 1 },
     ]);
-    weekAnswers(ctx, { workout_goal: { frequency: 4 } }, 2, 1);
+    weekAnswers(ctx, 4, 2, 1);
     server.flush();
     expect(ctrl.sched).toEqual([day]);
     expect(ctrl.most_popular.map((w) => w._id)).toEqual(['w-01']);
-    expect(ctrl.followingFriends).toEqual([{ _id: 'f1' }]);
+    expect(ctrl.followingFriends?.map((f) => f._id)).toEqual(['f1']);
     expect(ctrl.friends.map((f) => f.user_id)).toEqual(['u-corbin']);
     expect(ctrl.suggestfriends).toBe(true);
     expect(ctrl.joinfriends1).toBe(true);
@@ -128,7 +132,7 @@ describe('HomeCtrl load sequence', () => {
       'getPopularWorkout',
       'getFriendsData',
       'getFriendsActiveWorkout',
-    ])
+    ] as const)
       server.answer(name, fail());
     server.flush();
     expect(ctrl.sched).toEqual([]);
@@ -183,7 +187,7 @@ describe("friends' active workouts on three pages", () => {
     [0, [0, 0, 0], false],
   ])('%i entries fill pages of %j', (count, sizes, shown) => {
     const { ctx, ctrl, server } = home();
-    weekAnswers(ctx, { workout_goal: { frequency: 3 } }, 0, 1);
+    weekAnswers(ctx, 3, 0, 1);
     server.answer('getFriendsActiveWorkout', {
       workouts: Array.from({ length: count }, (_, i) => active(i + 1)),
     });
@@ -195,9 +199,8 @@ describe("friends' active workouts on three pages", () => {
     expect(ids).toEqual(Array.from({ length: Math.min(count, 9) }, (_, i) => `s-${i + 1}`));
   });
 
-  it('hides Join Friendss when the answer has no list', () => {
+  it('hides Join Friendss when the read answers nothing', () => {
     const { ctrl, server } = home();
-    server.answer('getFriendsActiveWorkout', {});
     server.flush();
     expect([ctrl.col1, ctrl.col2, ctrl.col3]).toEqual([[], [], []]);
     expect(ctrl.joinfriends1).toBe(false);
@@ -208,75 +211,15 @@ describe('what the weekly progress shows', () => {
   // goal answer, logs, scheduled -> goal line, bar width, view schedule, week open (tip card,
   // Join Friendss, Most Popular), tip card
   it.each([
-    ['no goal', {}, 1, 1, false, '0%', false, false, null],
-    ['goal 0', { workout_goal: { frequency: 0 } }, 1, 1, false, '0%', false, false, null],
-    [
-      'a fraction below one',
-      { workout_goal: { frequency: 0.5 } },
-      1,
-      0,
-      false,
-      '0%',
-      false,
-      false,
-      null,
-    ],
-    [
-      'a fraction',
-      { workout_goal: { frequency: 2.5 } },
-      1,
-      0,
-      true,
-      '50%',
-      false,
-      true,
-      'getting-started',
-    ],
-    [
-      '0 of 3',
-      { workout_goal: { frequency: 3 } },
-      0,
-      0,
-      true,
-      '0%',
-      false,
-      true,
-      'getting-started',
-    ],
-    [
-      '2 of 3',
-      { workout_goal: { frequency: 3 } },
-      1,
-      2,
-      true,
-      `${100 / 3}%`,
-      true,
-      true,
-      'almost-there',
-    ],
-    ['3 of 3', { workout_goal: { frequency: 3 } }, 3, 3, true, '100%', true, false, null],
-    [
-      '4 of 3, 4 logs',
-      { workout_goal: { frequency: 3 } },
-      4,
-      4,
-      true,
-      `${400 / 3}%`,
-      true,
-      true,
-      'almost-there',
-    ],
-    [
-      'scheduled as text',
-      { workout_goal: { frequency: 3 } },
-      0,
-      '3',
-      true,
-      '0%',
-      true,
-      true,
-      'almost-there',
-    ],
+    ['no goal', undefined, 1, 1, false, '0%', false, false, null],
+    ['goal 0', 0, 1, 1, false, '0%', false, false, null],
+    ['a fraction below one', 0.5, 1, 0, false, '0%', false, false, null],
+    ['a fraction', 2.5, 1, 0, true, '50%', false, true, 'getting-started'],
+    ['0 of 3', 3, 0, 0, true, '0%', false, true, 'getting-started'],
+    ['2 of 3', 3, 1, 2, true, `${100 / 3}%`, true, true, 'almost-there'],
+    ['3 of 3', 3, 3, 3, true, '100%', true, false, null],
+    ['4 of 3, 4 logs', 3, 4, 4, true, `${400 / 3}%`, true, true, 'almost-there'],
+    ['more scheduled than the goal', 3, 0, 4, true, '0%', true, true, 'almost-there'],
   ])('%s', (_label, goal, logs, scheduled, goalLine, width, viewSchedule, open, tip) => {
     const { ctx, ctrl, server } = home();
     weekAnswers(ctx, goal, logs, scheduled);
@@ -292,7 +235,7 @@ describe('what the weekly progress shows', () => {
 
   it('names the whole-number goal and counts every log, uncapped', () => {
     const { ctx, ctrl, server } = home();
-    weekAnswers(ctx, { workout_goal: { frequency: 3 } }, 4, 1);
+    weekAnswers(ctx, 3, 4, 1);
     server.flush();
     expect(ctrl.workout_goal?.workout_goal).toBe(3);
     expect(ctrl.workout_goal?.percentage_done).toBeCloseTo(133.333, 2);
@@ -301,10 +244,12 @@ describe('what the weekly progress shows', () => {
 
 describe('Add Friend', () => {
   it('turns only the tapped card to Requested once the server accepted it', () => {
-    const { ctrl, server } = home();
+    const { ctx, ctrl, server } = home();
     ctrl.followUser('fb-1002');
     expect(ctrl.requested).toEqual({});
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(['Loading']);
     server.flush();
+    expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
     expect(server.calls.find((c) => c.name === 'followFBFriend')?.args).toEqual(['fb-1002']);
     expect(ctrl.requested).toEqual({ 'fb-1002': true });
     expect(home().ctrl.requested).toEqual({});
@@ -317,7 +262,7 @@ describe('Add Friend', () => {
     ctrl.followUser('fb-9999');
     server.flush();
     expect(ctrl.requested).toEqual({});
-    expect(ctx.fake.overlays.loadingTexts()).toEqual([FAILURE_MESSAGE]);
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(['Loading', FAILURE_MESSAGE]);
   });
 });
 
@@ -335,13 +280,8 @@ describe('navigation', () => {
 });
 
 describe('the seven-day schedule', () => {
-  const plan = (id: string, day: number) => ({
-    _id: id,
-    user_id: 'u',
-    day,
-    workout: { _id: 'w', name: id, image: null, category_name: '' },
-    date_added: new Date(0),
-  });
+  const plan = (id: string, day: number) =>
+    aPlan({ _id: id, day, workout: { _id: 'w', name: id, image: null, category_name: '' } });
 
   it('lists each plan under its weekday and reads the collection live', () => {
     const { ctx, ctrl } = home(SCHEDULED_WORKOUTS_STATE);
@@ -354,7 +294,7 @@ describe('the seven-day schedule', () => {
 
   it('offers own workouts only on the schedule screen', () => {
     const workouts = (ctx: FakeScreenContext) =>
-      ctx.fake.collections.Workouts.set([{ _id: 'w-09' }]);
+      ctx.fake.collections.Workouts.set([aWorkout({ _id: 'w-09' })]);
     expect(home(SCHEDULED_WORKOUTS_STATE, workouts).ctrl.my_workouts.map((w) => w._id)).toEqual([
       'w-09',
     ]);
@@ -382,7 +322,8 @@ describe('the seven-day schedule', () => {
     expect(dialog.shown).toBe(true);
     server.flush();
     expect(dialog.shown).toBe(false);
-    expect(ctx.fake.overlays.loadingTexts()).toEqual([]);
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(['Loading', 'Loading']);
+    expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
   });
 
   it('keeps the dialog open with the failure message when the plan is refused', () => {
@@ -393,7 +334,7 @@ describe('the seven-day schedule', () => {
     ctrl.closeModalSched('w-gone');
     server.flush();
     expect(ctx.fake.overlays.modals[1].shown).toBe(true);
-    expect(ctx.fake.overlays.loadingTexts()).toEqual([FAILURE_MESSAGE]);
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(['Loading', FAILURE_MESSAGE]);
   });
 
   it('opens and closes each dialog by number without calls', () => {

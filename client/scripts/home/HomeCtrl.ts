@@ -5,17 +5,19 @@ import { markRaw } from 'vue';
 import type {
   ActiveWorkout,
   FacebookFriend,
+  Friend,
   ScheduleDay,
   WeeklyProgress,
   Workout,
   WorkoutSched,
-} from '../../../both/types';
-import type { ModalHandle, ScreenContext } from '../../platform/context';
-import type { SlideOptions } from '../../platform/screens';
-import { showFailure } from '../../platform/feedback';
-import { Trovalix } from '../lib/app';
-import { loadWeeklyProgress } from '../lib/progress';
-import { restoreSession } from '../lib/session';
+} from '@both/types';
+import type { ModalHandle, ScreenContext } from '@/platform/context';
+import type { SlideOptions } from '@/platform/screens';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { DEFAULT_WORKOUT_PICTURE } from '@/scripts/lib/pictures';
+import { loadWeeklyProgress } from '@/scripts/lib/progress';
+import { restoreSession } from '@/scripts/lib/session';
 import { threePages } from './friendsPages';
 import { refreshInstagramOnceADay } from './instagramRefresh';
 import { sevenDays, type PlanDay } from './sevenDays';
@@ -24,11 +26,10 @@ import { progressWidth, tipCard, weekOpen, type TipCard } from './week';
 export const SCHEDULED_WORKOUTS_STATE = 'tab.home-scheduled-workouts';
 export const SHARE_DIALOG_LAYOUT = 'client/scripts/home/workout-list-share-modal';
 export const SCHEDULE_DIALOG_LAYOUT = 'client/scripts/home/schedule-workout-list-modal';
-export const DEFAULT_WORKOUT_IMAGE = 'img/default-strength-workout-image-red.png';
 
 /** A workout's picture on Home, or the default one when it has none. */
 export function workoutPicture(image: string | null | undefined): string {
-  return image || DEFAULT_WORKOUT_IMAGE;
+  return image || DEFAULT_WORKOUT_PICTURE;
 }
 
 /** No loop, no pager or arrows (the slide box has neither); first card at the left edge. */
@@ -46,7 +47,7 @@ export class HomeCtrl {
   col3: ActiveWorkout[] = [];
   joinfriends1 = false;
   most_popular: Workout[] = [];
-  followingFriends: unknown = undefined;
+  followingFriends: Friend[] | undefined = undefined;
   options: SlideOptions | undefined = undefined;
   options2: SlideOptions | undefined = undefined;
   days: PlanDay[] = [];
@@ -85,20 +86,20 @@ export class HomeCtrl {
   private loadSections(): void {
     const { server } = this.ctx;
     server.call('getWeeklyStickers', []);
-    server.call<ScheduleDay[]>('workoutScheduleSubsGetAll', [], (_e, days) => {
+    server.call('workoutScheduleSubsGetAll', [], (_e, days) => {
       this.sched = Array.isArray(days) ? days : [];
     });
     loadWeeklyProgress(server, (progress) => {
       this.workout_goal = progress;
     });
-    server.call<Workout[]>('getPopularWorkout', [{ limit: 3 }], (_e, workouts) => {
+    server.call('getPopularWorkout', [{ limit: 3 }], (_e, workouts) => {
       this.most_popular = Array.isArray(workouts) ? workouts : [];
     });
-    server.call<FacebookFriend[]>('getFriendsData', [], (_e, friends) => {
+    server.call('getFriendsData', [], (_e, friends) => {
       this.friends = Array.isArray(friends) ? friends : [];
       this.suggestfriends = this.friends.length > 0;
     });
-    server.call<{ workouts?: ActiveWorkout[] }>('getFriendsActiveWorkout', [], (_e, answer) => {
+    server.call('getFriendsActiveWorkout', [], (_e, answer) => {
       [this.col1, this.col2, this.col3] = threePages(answer?.workouts);
       this.joinfriends1 = this.col1.length > 0;
     });
@@ -106,12 +107,12 @@ export class HomeCtrl {
   }
 
   get workout_scheds(): WorkoutSched[] {
-    return this.ctx.collections.WorkoutScheds.find() as WorkoutSched[];
+    return this.ctx.collections.WorkoutScheds.find();
   }
 
   get my_workouts(): Workout[] {
     if (this.ctx.stateName !== SCHEDULED_WORKOUTS_STATE) return [];
-    return this.ctx.collections.Workouts.find() as Workout[];
+    return this.ctx.collections.Workouts.find();
   }
 
   // What the Home layout shows, from the weekly progress.
@@ -150,9 +151,9 @@ export class HomeCtrl {
 
   /** The card turns to "Requested" only once the server has accepted the follow. */
   followUser(fbId: string): void {
-    this.ctx.server.call('followFBFriend', [fbId], (error) => {
-      if (error) showFailure(this.ctx);
-      else this.requested[fbId] = true;
+    write(this.ctx, 'followFBFriend', [fbId], () => {
+      this.ctx.overlays.hideLoading();
+      this.requested[fbId] = true;
     });
   }
 
@@ -173,9 +174,11 @@ export class HomeCtrl {
 
   /** Plans the workout on the chosen weekday; a refused plan keeps the dialog open. */
   closeModalSched(workoutId: string): void {
-    this.ctx.server.call('addWorkoutScheduleToday', [workoutId, this.add_day], (error) => {
-      if (error) showFailure(this.ctx);
-      else this.closeModal(2);
+    // The dialog is only open once a weekday was chosen.
+    if (this.add_day === undefined) return;
+    write(this.ctx, 'addWorkoutScheduleToday', [workoutId, this.add_day], () => {
+      this.ctx.overlays.hideLoading();
+      this.closeModal(2);
     });
   }
 

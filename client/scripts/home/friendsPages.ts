@@ -1,6 +1,6 @@
 // Friends' active workouts on the three pages of the Join Friendss slide box.
 
-import type { ActiveWorkout } from '../../../both/types';
+import type { ActiveWorkout } from '@both/types';
 
 const PAGES = 3;
 const PER_PAGE = 3;

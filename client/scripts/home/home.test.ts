@@ -1,60 +1,51 @@
 // @vitest-environment happy-dom
 // The Home layout over a controller fed by scripted server answers.
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import type { ActiveWorkout, ScheduleDay } from '../../../both/types';
-import { provideFakeFramework } from '../../platform/testing/fakeFramework';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import type { ActiveWorkout, ScheduleDay } from '@both/types';
+import { build, fail, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
+import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { aWorkout } from '@/platform/testing/records';
 import { HomeCtrl } from './HomeCtrl';
-import Home from './home.vue';
 
 const DEFAULT = 'img/default-strength-workout-image-red.png';
-let app: App | undefined;
-
-/** The text of a node as shown; happy-dom leaves custom elements' text out of textContent. */
-const textOf = (node: Element) =>
-  node.innerHTML
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-afterEach(() => app?.unmount());
 
 interface Answers {
-  goal?: unknown;
+  goal?: ScriptedAnswers['getWorkoutWeekComplete'];
   logs?: number;
-  scheduled?: unknown;
+  scheduled?: number;
   sched?: ScheduleDay[];
-  friends?: unknown;
+  friends?: ScriptedAnswers['getFriendsData'];
   active?: ActiveWorkout[];
-  follow?: unknown;
+  follow?: ScriptedAnswers['followFBFriend'];
 }
 
 async function mounted(answers: Answers) {
   const ctx = fakeContext({ stateName: 'tab.home' });
   ctx.fake.server.signIn('u-alvira');
   ctx.fake.server
-    .answer('getWorkoutWeekComplete', answers.goal ?? { workout_goal: { frequency: 3 } })
+    .answer(
+      'getWorkoutWeekComplete',
+      answers.goal ?? { workout_goal: { goal: 'Build Muscle', frequency: 3 } },
+    )
     .answer('getWeekDone', { logs: answers.logs ?? 0, scheduled: answers.scheduled ?? 1 })
     .answer('workoutScheduleSubsGetAll', answers.sched ?? [])
     .answer('getFriendsData', answers.friends ?? [])
     .answer('getFriendsActiveWorkout', { workouts: answers.active ?? [] })
     .answer('getPopularWorkout', [
-      { _id: 'w-02', name: 'Dumbbell Upper Body', image: null, category_name: 'Strength' },
+      aWorkout({
+        _id: 'w-02',
+        name: 'Dumbbell Upper Body',
+        image: null,
+        category_name: 'Strength',
+      }),
     ])
     .answer('followFBFriend', answers.follow ?? true);
   const home = build(HomeCtrl, ctx);
   ctx.fake.server.flush();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  app = createApp(Home, { home });
-  app.use(IonicVue);
-  provideFakeFramework(app);
-  app.mount(el);
-  await nextTick();
-  const text = () => textOf(el);
-  return { el, ctx, home, text };
+  const view = await mountLayout({ state: 'tab.home', controller: home });
+  return { ...view, ctx, home };
 }
 
 const activeWorkout: ActiveWorkout = {
@@ -177,6 +168,23 @@ describe('Home lists', () => {
     ctx.fake.server.flush();
     await nextTick();
     expect(cardButtons()).toEqual(buttons);
+  });
+
+  it('links each list to its screen in the Home tab; a tap on a workout opens it there', async () => {
+    const friends = [{ id: 'fb-1002', user_id: 'u-corbin', name: 'Corbin Halewick', badges: 1 }];
+    const { hrefs, el, nav, urls } = await mounted({ friends, active: [activeWorkout] });
+    expect(hrefs()).toEqual(
+      expect.arrayContaining([
+        '#/tab/home/follow-friends',
+        '#/tab/home/choose-workout',
+        '#/tab/home/view-profile/u-corbin',
+        '#/tab/home/view-active-workout/s-02',
+        '#/tab/home/workout-view/w-02',
+      ]),
+    );
+    (el.querySelector('.most-popular ion-list a') as HTMLElement).click();
+    expect(nav.currentName()).toBe('tab.home-workout-view');
+    expect(urls.at(-1)).toBe('/tab/home/workout-view/w-02');
   });
 
   it('hides Suggested Friends when the friends read fails', async () => {

@@ -1,11 +1,12 @@
 // The once-a-day request that makes the server fetch the user's new Instagram media. The time
 // of the last request lives on the phone, so the limit holds per device.
 
-import type { Clock, KeyValueStore, Server } from '../../platform/context';
+import { DAY_SECONDS } from '@both/units';
+import type { Clock, KeyValueStore, Server } from '@/platform/context';
 
 /** Local storage key: the last request's time in Unix seconds, as decimal text. */
 export const INSTAGRAM_REFRESH_KEY = 'timestamp';
-export const INSTAGRAM_REFRESH_SECONDS = 86400;
+export const INSTAGRAM_REFRESH_SECONDS = DAY_SECONDS;
 
 /**
  * The stored time read from its leading digits. Text without leading digits counts as no

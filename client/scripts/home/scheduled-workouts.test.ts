@@ -1,39 +1,25 @@
 // @vitest-environment happy-dom
 // The seven-day schedule and its dialog over a controller with live local plans.
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App, type Component } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import { provideFakeFramework } from '../../platform/testing/fakeFramework';
-import { build, fakeContext } from '../../platform/testing/fakeContext';
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { build, fakeContext } from '@/platform/testing/fakeContext';
+import { mountLayout, textOf } from '@/platform/testing/mountLayout';
 import { HomeCtrl, SCHEDULED_WORKOUTS_STATE } from './HomeCtrl';
-import ScheduledWorkouts from './scheduled-workouts.vue';
-import ScheduleDialog from './schedule-workout-list-modal.vue';
 
-const apps: App[] = [];
-afterEach(() => apps.splice(0).forEach((a) => a.unmount()));
-const textOf = (node: Element) =>
-  node.innerHTML
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+const DIALOG = 'client/scripts/home/schedule-workout-list-modal';
 
-async function mount(layout: Component, home: HomeCtrl) {
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const app = createApp(layout, { home });
-  app.use(IonicVue);
-  provideFakeFramework(app);
-  app.mount(el);
-  apps.push(app);
-  await nextTick();
-  return el;
+/** The seven-day schedule's own layout, or the dialog it opens. */
+async function mount(home: HomeCtrl, layout?: string) {
+  const view = await mountLayout({ state: SCHEDULED_WORKOUTS_STATE, controller: home, layout });
+  return view.el;
 }
 
 const plan = (id: string, day: number) => ({
   _id: id,
   user_id: 'u-alvira',
   day,
+  mode: 'plan' as const,
   workout: { _id: `w-${id}`, name: `Plan ${id}`, image: null, category_name: 'Strength' },
   date_added: new Date(0),
 });
@@ -61,7 +47,8 @@ describe('Scheduled Workouts', () => {
   it('lists the seven days from today with each plan under its weekday', async () => {
     const { ctx, home } = schedule();
     ctx.fake.collections.WorkoutScheds.set([plan('fri', 5), plan('thu', 4), plan('fri2', 5)]);
-    const groups = byDay(await mount(ScheduledWorkouts, home));
+    const el = await mount(home);
+    const groups = byDay(el);
     expect(groups.map(([heading]) => heading)).toEqual([
       'Friday January 5, 2018',
       'Saturday January 6, 2018',
@@ -74,11 +61,14 @@ describe('Scheduled Workouts', () => {
     expect(groups[0][1]).toEqual(['Plan fri Strength', 'Plan fri2 Strength']);
     expect(groups[6][1]).toEqual(['Plan thu Strength']);
     expect(groups[1][1]).toEqual(['No workouts scheduled Click to schedule a workout']);
+    expect(el.querySelector('a')?.getAttribute('href')).toBe(
+      '#/tab/home/workout-view/fri/do-workout',
+    );
   });
 
   it('a tap on a free day opens the dialog for that day; a new plan replaces the free item', async () => {
     const { ctx, home } = schedule();
-    const el = await mount(ScheduledWorkouts, home);
+    const el = await mount(home);
     (el.querySelectorAll('ion-item')[2] as HTMLElement).click();
     expect([home.add_day, home.add_date, home.add_day_of_the_week]).toEqual([
       0,
@@ -99,7 +89,7 @@ describe('the schedule dialog', () => {
       { _id: 'w-09', name: 'Kettlebell Complex', image: null } as never,
     ]);
     home.openModalSched(2, 'Sunday', 0, 'January 7, 2018');
-    const el = await mount(ScheduleDialog, home);
+    const el = await mount(home, DIALOG);
     expect(textOf(el.querySelector('ion-item-divider')!)).toBe(
       'Choose workout for Sunday, January 7, 2018',
     );

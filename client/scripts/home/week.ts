@@ -1,7 +1,7 @@
 // What the weekly progress decides on Home: the goal line, the bar, and whether the week is
 // still open (the tip card, Join Friendss and Most Popular show only then).
 
-import type { WeeklyProgress } from '../../../both/types';
+import type { WeeklyProgress } from '@both/types';
 
 export type TipCard = 'getting-started' | 'almost-there' | null;
 

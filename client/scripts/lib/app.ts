@@ -1,6 +1,6 @@
 // The app module `Trovalix`: everything of the app registers on it by name.
 
-import type { ControllerClass } from '../../platform/context';
+import type { ControllerClass } from '@/platform/context';
 
 export const Trovalix = {
   controllers: new Map<string, ControllerClass>(),

@@ -1,7 +1,24 @@
 // Addresses of pictures and players that layouts bind. Both stand-ins are served by our
 // backend under its root URL, so the Android emulator rewrite of that URL covers them too.
 
-import { serverRoot } from '../../platform/config';
+import { serverRoot } from '@/platform/config';
+
+/** The app's own pictures under `img/`, each named once. */
+export const PICTURES = {
+  strengthWorkout: 'img/default-strength-workout-image-red.png',
+  hiitWorkout: 'img/default-strength-workout-image-green.png',
+  trainerBadge: 'img/trovalix-trainer-badge.png',
+  trainerBadgeGrey: 'img/trovalix-trainer-badge-grey.png',
+} as const;
+
+/** The default workout pictures by type. */
+export const imageVars = {
+  strength: PICTURES.strengthWorkout,
+  hiit: PICTURES.hiitWorkout,
+} as const;
+
+/** A workout without a picture of its own shows the strength one. */
+export const DEFAULT_WORKOUT_PICTURE = imageVars.strength;
 
 /** A person's profile picture by Facebook id. */
 export function profilePicture(

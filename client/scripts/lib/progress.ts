@@ -1,7 +1,7 @@
 // The weekly progress that Home and the workout page show.
 
-import type { WeeklyProgress, WorkoutGoal } from '../../../both/types';
-import type { Server } from '../../platform/context';
+import type { WeeklyProgress } from '@both/types';
+import type { Server } from '@/platform/context';
 
 /**
  * "getWorkoutWeekComplete" gives the goal's frequency, then "getWeekDone" the week's logs and
@@ -9,17 +9,17 @@ import type { Server } from '../../platform/context';
  * built, so nothing ever divides by zero.
  */
 export function loadWeeklyProgress(server: Server, done: (progress: WeeklyProgress) => void): void {
-  server.call<{ workout_goal?: Partial<WorkoutGoal> }>('getWorkoutWeekComplete', [], (_e, week) => {
+  server.call('getWorkoutWeekComplete', [], (_e, week) => {
     const frequency = Math.trunc(Number(week?.workout_goal?.frequency));
     if (!Number.isFinite(frequency) || frequency <= 0) return;
-    server.call<{ logs?: number; scheduled?: number }>('getWeekDone', [], (error, counts) => {
+    server.call('getWeekDone', [], (error, counts) => {
       if (error || !counts) return;
       const logs = Number(counts.logs) || 0;
       done({
         workout_goal: frequency,
         workout_done: logs,
         percentage_done: (100 * logs) / frequency,
-        scheduled: counts.scheduled as number,
+        scheduled: counts.scheduled,
       });
     });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeContext } from '../../platform/testing/fakeContext';
+import { fakeContext } from '@/platform/testing/fakeContext';
 import { restoreSession } from './session';
 
 const KEY = 'K'.repeat(43);

@@ -2,9 +2,8 @@
 // client's `staffEmails`. The list only decides which buttons show; the server checks every
 // staff write itself.
 
-import type { UserProfile } from '../../../both/types';
-import { runtimeConfig } from '../../platform/config';
-import type { Server } from '../../platform/context';
+import { runtimeConfig } from '@/platform/config';
+import type { Server } from '@/platform/context';
 
 /** The staff addresses the start page was given (a list or a comma-separated text), lower-cased. */
 export function staffEmails(configured: unknown = runtimeConfig().staffEmails): string[] {
@@ -29,7 +28,7 @@ export function checkStaff(
   onStaff: () => void,
   staff: readonly string[] = staffEmails(),
 ): void {
-  server.call<UserProfile | null>('getMyProfile', [], (error, profile) => {
+  server.call('getMyProfile', [], (error, profile) => {
     if (!error && isStaffEmail(profile?.email, staff)) onStaff();
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { build, fail, fakeContext } from '../../platform/testing/fakeContext';
-import { FAILURE_MESSAGE } from '../../platform/feedback';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aGoal } from '@/platform/testing/records';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { OnBoardingCtrl } from './OnBoardingCtrl';
 
 function frequencyScreen(goal?: string) {
@@ -59,12 +60,13 @@ describe('OnBoardingCtrl next', () => {
 
   it('goes to tab.home once the goal is saved', () => {
     const { ctx, onboarding } = frequencyScreen('2');
-    ctx.fake.server.answer('addWorkoutGoal', { _id: 'g-1' });
+    ctx.fake.server.answer('addWorkoutGoal', aGoal({ goal: 'Burn Fat' }));
     onboarding.next();
     expect(ctx.fake.router.jumps).toEqual([]);
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(['Loading']);
     ctx.fake.server.flush();
     expect(ctx.fake.router.jumps).toEqual([{ name: 'tab.home', params: undefined }]);
-    expect(ctx.fake.overlays.loadingTexts()).toEqual([]);
+    expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
   });
 
   it('stays on the frequency screen with the failure message when saving fails', () => {
@@ -73,7 +75,7 @@ describe('OnBoardingCtrl next', () => {
     onboarding.next();
     ctx.fake.server.flush();
     expect(ctx.fake.router.jumps).toEqual([]);
-    expect(ctx.fake.overlays.loadingTexts()).toEqual([FAILURE_MESSAGE]);
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(['Loading', FAILURE_MESSAGE]);
     expect(onboarding.frequencyCounter).toBe(3);
   });
 });

@@ -1,14 +1,15 @@
 // Onboarding: the goal and the number of workouts a week. Each screen gets its own
 // controller, so the chosen goal travels in the URL (`goal` "1" or "2").
 
-import type { ScreenContext } from '../../platform/context';
-import { showFailure } from '../../platform/feedback';
-import { Trovalix } from '../lib/app';
+import type { GoalName } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
 
 const MIN_FREQUENCY = 2;
 const MAX_FREQUENCY = 6;
 
-const GOAL_NAMES: Record<string, string> = { '1': 'Build Muscle', '2': 'Burn Fat' };
+const GOAL_NAMES: Record<string, GoalName> = { '1': 'Build Muscle', '2': 'Burn Fat' };
 
 export class OnBoardingCtrl {
   goal = '';
@@ -42,11 +43,14 @@ export class OnBoardingCtrl {
   }
 
   next(): void {
-    const goalName = Object.hasOwn(GOAL_NAMES, this.goal) ? GOAL_NAMES[this.goal] : null;
-    this.ctx.server.call('addWorkoutGoal', [goalName, this.frequencyCounter], (error) => {
-      // Not saved: stay here, so that Home is not reached with no goal behind it.
-      if (error) showFailure(this.ctx);
-      else this.ctx.router.go('tab.home');
+    // Any other goal is sent as none: the server refuses it and the screen says so.
+    const goalName = (
+      Object.hasOwn(GOAL_NAMES, this.goal) ? GOAL_NAMES[this.goal] : null
+    ) as GoalName;
+    // Not saved: stay here, so that Home is not reached with no goal behind it.
+    write(this.ctx, 'addWorkoutGoal', [goalName, this.frequencyCounter], () => {
+      this.ctx.overlays.hideLoading();
+      this.ctx.router.go('tab.home');
     });
   }
 }

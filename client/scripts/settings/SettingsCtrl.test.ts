@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { build, fakeContext } from '../../platform/testing/fakeContext';
+import { build, fakeContext } from '@/platform/testing/fakeContext';
 import { SettingsCtrl } from './SettingsCtrl';
 
 function settingsScreen(signedIn: boolean) {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { build, fakeContext } from '../../platform/testing/fakeContext';
+import { build, fakeContext } from '@/platform/testing/fakeContext';
+import { aNotification } from '@/platform/testing/records';
 import { TabCtrl } from './TabCtrl';
-import { Trovalix } from '../lib/app';
+import { Trovalix } from '@/scripts/lib/app';
 
 /** Notifications with these `read` flags. */
-const notes = (...read: boolean[]) => read.map((r, i) => ({ _id: `n${i}`, read: r }));
+const notes = (...read: boolean[]) => read.map((r, i) => aNotification({ _id: `n${i}`, read: r }));
 
 function shell() {
   const ctx = fakeContext({ stateName: 'tab.home' });

@@ -1,9 +1,9 @@
 // The tab shell's controller: it lives as long as the shell and keeps the user's
 // notifications subscribed for every screen inside the tabs.
 
-import type { ScreenContext } from '../../platform/context';
-import { autoCloseSheet } from '../../platform/feedback';
-import { Trovalix } from '../lib/app';
+import type { ScreenContext } from '@/platform/context';
+import { autoCloseSheet } from '@/platform/feedback';
+import { Trovalix } from '@/scripts/lib/app';
 
 /** How long the create sheet stays open by itself. */
 const SHEET_MS = 50000;

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_MESSAGE } from '../../../platform/feedback';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import {
   build,
   fail,
   fakeContext,
   type FakeScreenContext,
-} from '../../../platform/testing/fakeContext';
-import type { ActionSheetOptions, PopupOptions } from '../../../platform/context';
+  type ScriptedAnswers,
+} from '@/platform/testing/fakeContext';
+import type { ActionSheetOptions, PopupOptions } from '@/platform/context';
+import type { Workout } from '@both/types';
+import { aProfile, aWorkout, anEntry } from '@/platform/testing/records';
 import { SHARE_DIALOG, WorkoutViewCtrl } from './WorkoutViewCtrl';
 
 const ME = 'u-me';
@@ -22,12 +25,8 @@ function open(ctx: FakeScreenContext) {
   return build(WorkoutViewCtrl, ctx);
 }
 
-const workoutOf = (owner: string, extra: object = {}) => ({
-  _id: 'w-1',
-  user_id: owner,
-  name: 'Barbell Basics',
-  ...extra,
-});
+const workoutOf = (owner: string, extra: Partial<Workout> = {}) =>
+  aWorkout({ _id: 'w-1', user_id: owner, name: 'Barbell Basics', ...extra });
 
 function toasts(ctx: FakeScreenContext) {
   return ctx.fake.overlays.loadingTexts().filter((t) => t !== 'Loading');
@@ -147,10 +146,9 @@ describe('construction in each of the 25 states', () => {
 });
 
 describe('the workout page', () => {
-  function page(workout: object | null, answers: Record<string, unknown> = {}) {
+  function page(workout: Workout | null, answers: ScriptedAnswers = {}) {
     const ctx = screen('tab.discover-workout-view', { workoutId: 'w-1' });
-    ctx.fake.server.answer('getWorkout', workout);
-    for (const [name, value] of Object.entries(answers)) ctx.fake.server.answer(name, value);
+    ctx.fake.server.answer('getWorkout', workout).answerAll(answers);
     const ctrl = open(ctx);
     ctx.fake.server.flush();
     return { ctx, ctrl };
@@ -162,17 +160,21 @@ describe('the workout page', () => {
     [0.4, 0, [false, false, false, false, false], '(Not Yet Rated)'],
     [undefined, undefined, [false, false, false, false, false], '(Not Yet Rated)'],
   ])('average %s with %s reviews lights %j and reads %s', (total, counter, lit, text) => {
-    const rating = total === undefined ? {} : { rating: { stars: { total, counter } } };
-    const { ctrl } = page(workoutOf(OTHER, rating));
+    // Without an average there is no workout to rate.
+    const unrated = total === undefined || counter === undefined;
+    const { ctrl } = page(
+      unrated ? null : workoutOf(OTHER, { rating: { stars: { total, counter } } }),
+    );
     expect(ctrl.rating_total).toBe(total);
     expect(ctrl.stars_lit).toEqual(lit);
     expect(ctrl.review_text).toBe(text);
   });
 
   it('reads the owner profile and marks an own workout as such', () => {
-    const { ctx, ctrl } = page(workoutOf(ME), { getUserProfile: { user_id: ME, name: 'Me' } });
+    const owner = aProfile({ user_id: ME, name: 'Me' });
+    const { ctx, ctrl } = page(workoutOf(ME), { getUserProfile: owner });
     expect(ctx.fake.server.calls.find((c) => c.name === 'getUserProfile')?.args).toEqual([ME]);
-    expect(ctrl.workout_owner).toEqual({ user_id: ME, name: 'Me' });
+    expect(ctrl.workout_owner).toEqual(owner);
     expect([ctrl.own_workout, ctrl.show_messages]).toEqual([true, true]);
   });
 
@@ -182,9 +184,12 @@ describe('the workout page', () => {
     const empty = page(workoutOf(OTHER), { getWorkoutExercises: [] }).ctrl;
     expect(empty.equipment_text).toBe('');
     const entries = [
-      { _id: 'e1', exercise: { name: 'Squat', equipments: 'Barbell,Dumbbells' } },
-      { _id: 'e2', exercise: { name: 'Plank' } },
-      { _id: 'e3', exercise: { name: 'Fly', equipments: 'Dumbbells,Mat' } },
+      anEntry({
+        _id: 'e1',
+        exercise: { _id: 'x1', name: 'Squat', equipments: 'Barbell,Dumbbells' },
+      }),
+      anEntry({ _id: 'e2', exercise: { _id: 'x2', name: 'Plank' } }),
+      anEntry({ _id: 'e3', exercise: { _id: 'x3', name: 'Fly', equipments: 'Dumbbells,Mat' } }),
     ];
     const full = page(workoutOf(OTHER), { getWorkoutExercises: entries }).ctrl;
     expect(full.equipment_text).toBe('Barbell, Dumbbells, Mat');
@@ -192,7 +197,7 @@ describe('the workout page', () => {
 
   it('keeps the staff block for staff-less users hidden and the unread count for nobody', () => {
     const { ctrl } = page(workoutOf(OTHER), {
-      getMyProfile: { email: 'someone@trovalix.test' },
+      getMyProfile: aProfile({ email: 'someone@trovalix.test' }),
       countUnreadMessages: 2,
     });
     expect(ctrl.trovalix).toBe(false);
@@ -220,10 +225,14 @@ describe('the save decision', () => {
     ['the workout first', ['getWorkout', 'alreadySaved']],
   ])('waits for both answers (%s)', (_label, order) => {
     const { ctx, ctrl } = pending();
-    const answers: Record<string, unknown> = { alreadySaved: false, getWorkout: workoutOf(OTHER) };
-    ctx.fake.server.respond(order[0], answers[order[0]]);
+    const answers = { alreadySaved: () => false, getWorkout: () => workoutOf(OTHER) };
+    const respond = (name: string) =>
+      name === 'alreadySaved'
+        ? ctx.fake.server.respond('alreadySaved', answers.alreadySaved())
+        : ctx.fake.server.respond('getWorkout', answers.getWorkout());
+    respond(order[0]);
     expect(ctrl.can_be_saved).toBe(false);
-    ctx.fake.server.respond(order[1], answers[order[1]]);
+    respond(order[1]);
     expect(ctrl.can_be_saved).toBe(true);
   });
 
@@ -232,10 +241,11 @@ describe('the save decision', () => {
     ['own workout', false, workoutOf(ME)],
     ['no workout', false, null],
     ['alreadySaved failed', fail(), workoutOf(OTHER)],
-    ['alreadySaved not a flag', 'no', workoutOf(OTHER)],
+    ['alreadySaved answered nothing', undefined, workoutOf(OTHER)],
   ])('offers no save when %s', (_label, saved, workout) => {
     const { ctx, ctrl } = pending();
-    ctx.fake.server.answer('alreadySaved', saved).answer('getWorkout', workout);
+    if (saved !== undefined) ctx.fake.server.answer('alreadySaved', saved);
+    ctx.fake.server.answer('getWorkout', workout);
     ctx.fake.server.flush();
     expect(ctrl.can_be_saved).toBe(false);
   });
@@ -302,9 +312,11 @@ describe('saving to the collection', () => {
 });
 
 describe('starting a log from the workout page', () => {
-  const added = {
-    data: { workout_schedule: { _id: 's-9', workout: { _id: 'w-1' } }, calendar_id: 'c-9' },
+  const schedule = {
+    _id: 's-9',
+    workout: { _id: 'w-1', name: '', image: null, category_name: '' },
   };
+  const added = { data: { workout_schedule: schedule, calendar_id: 'c-9' } };
 
   it.each([
     [new Date(2018, 0, 5, 8, 0), '1/5/2018'],
@@ -340,7 +352,7 @@ describe('starting a log from the workout page', () => {
 
   it.each([
     ['failed', fail()],
-    ['no calendar entry', { data: {} }],
+    ['no calendar entry', { data: { workout_schedule: schedule, calendar_id: '' } }],
   ])('opens no log screen when the schedule answer is %s', (_label, answer) => {
     const ctx = screen('tab.home-workout-view', { workoutId: 'w-1' });
     ctx.fake.server.answer('workoutScheduleAdd', answer);
@@ -389,12 +401,16 @@ describe('the log screen', () => {
   });
 
   it.each([
-    ['no goal', {}, undefined],
-    ['a goal of 0', { workout_goal: { frequency: 0 } }, undefined],
-    ['a goal of 4 with 1 done', { workout_goal: { frequency: 4 } }, 25],
-  ])('weekly progress with %s', (_l, week, percentage) => {
+    ['no goal', undefined, undefined],
+    ['a goal of 0', 0, undefined],
+    ['a goal of 4 with 1 done', 4, 25],
+  ])('weekly progress with %s', (_l, frequency, percentage) => {
     const ctx = screen('tab.home-workout-view-log-workout', { workoutId: 'w-1' });
-    ctx.fake.server.answer('getWorkoutWeekComplete', week).answer('getWeekDone', { logs: 1 });
+    const week =
+      frequency === undefined ? {} : { workout_goal: { goal: 'Burn Fat' as const, frequency } };
+    ctx.fake.server
+      .answer('getWorkoutWeekComplete', week)
+      .answer('getWeekDone', { logs: 1, scheduled: 0 });
     const ctrl = open(ctx);
     ctx.fake.server.flush();
     expect(ctrl.workout_goal?.percentage_done).toBe(percentage);
@@ -414,7 +430,7 @@ describe('the rating screen', () => {
     if (origin) ctx.fake.storage.setItem('workout_origin', origin);
     ctx.fake.server
       .answer('getWorkout', workoutOf(OTHER))
-      .answer('getUserProfile', { user_id: OTHER, name: 'Corbin', fb_id: 'fb-2' });
+      .answer('getUserProfile', aProfile({ user_id: OTHER, name: 'Corbin', fb_id: 'fb-2' }));
     const ctrl = open(ctx);
     ctx.fake.server.flush();
     return { ctx, ctrl };
@@ -551,12 +567,12 @@ describe('the rating screen', () => {
 describe('the session and the completed screen', () => {
   it('plays an entry inline, and finishing opens the same tab completed screen', () => {
     const ctx = screen('tab.profile-workout-view-do-workout', { schedId: 'ws-1' });
-    const entry = { _id: 'e1', video: '/media/yt/a.mp4', image: '/media/a.jpg' };
+    const entry = anEntry({ _id: 'e1', video: '/media/yt/a.mp4', image: '/media/a.jpg' });
     ctx.fake.server.answer('getWorkoutSched', [entry]).answer('setWorkoutComplete', 'w-1');
     const ctrl = open(ctx);
     ctx.fake.server.flush();
     expect(ctrl.workout_sched_list).toEqual([entry]);
-    ctrl.sched_video(entry as never);
+    ctrl.sched_video(entry);
     expect(ctrl.players.e1).toEqual({ src: entry.video, poster: entry.image, autoplay: true });
     ctrl.sched_complete();
     ctx.fake.server.flush();

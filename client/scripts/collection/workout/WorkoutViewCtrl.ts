@@ -3,16 +3,22 @@
 // and the rating. Which reads a screen makes is the state table's business (states.ts).
 
 import { markRaw } from 'vue';
-import type { ExerciseWorkout, UserProfile, WeeklyProgress, Workout } from '../../../../both/types';
-import type { ModalHandle, ScreenContext } from '../../../platform/context';
-import { showFailure, toastMessage } from '../../../platform/feedback';
-import { stateInTab } from '../../../platform/router/tabs';
-import { Trovalix } from '../../lib/app';
-import { imageVars } from '../../routes';
-import { loadWeeklyProgress } from '../../lib/progress';
-import { restoreSession } from '../../lib/session';
-import { checkStaff } from '../../lib/staff';
-import { playInlineVideo, type InlinePlayers } from '../../lib/video';
+import type {
+  ExerciseWorkout,
+  MutualFriend,
+  UserProfile,
+  WeeklyProgress,
+  Workout,
+} from '@both/types';
+import type { ModalHandle, ScreenContext } from '@/platform/context';
+import { showFailure, toastMessage } from '@/platform/feedback';
+import { stateInTab } from '@/platform/router/tabs';
+import { Trovalix } from '@/scripts/lib/app';
+import { imageVars, PICTURES } from '@/scripts/lib/pictures';
+import { loadWeeklyProgress } from '@/scripts/lib/progress';
+import { restoreSession } from '@/scripts/lib/session';
+import { checkStaff } from '@/scripts/lib/staff';
+import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
 import { dateText, equipmentList, ratingOf, reviewText, starsLit, weekdayOf } from './display';
 import { logRecord, ORIGIN_KEY, storeLogScreen } from './logRecord';
 import { chooseStars, FEEDBACK_CHOICES, RATING_WORDS, toggleChoice } from './rating';
@@ -25,23 +31,10 @@ import {
   openSheet,
 } from './sheets';
 import { LOG_STATES, PAGE_STATES, SESSION_STATES, workoutState, type Read } from './states';
-import { write } from './write';
+import { write } from '@/platform/write';
 
 export const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';
 export const COMPLETED_POPUP = 'client/scripts/collection/workout/completed-popup';
-
-const GREY_BADGE = 'img/trovalix-trainer-badge-grey.png';
-const COLOURED_BADGE = 'img/trovalix-trainer-badge.png';
-
-export interface MutualFriend {
-  user_id: string;
-  follow_fb_id: string;
-  follow_name: string;
-}
-
-interface ScheduleAdded {
-  data?: { workout_schedule?: { _id?: string; workout?: { _id?: string } }; calendar_id?: string };
-}
 
 export class WorkoutViewCtrl {
   // Route and identity
@@ -87,7 +80,7 @@ export class WorkoutViewCtrl {
   rateComments: string[] = [];
   comments: string | undefined = undefined;
   badgeAssigned = false;
-  badgeType = GREY_BADGE;
+  badgeType: string = PICTURES.trainerBadgeGrey;
   points: number | undefined = undefined;
 
   // Sharing and placement
@@ -150,22 +143,22 @@ export class WorkoutViewCtrl {
   // ---- Construction reads ------------------------------------------------------------------
 
   private readUnread(): void {
-    this.ctx.server.call<number>('countUnreadMessages', [this.workoutId], (_e, count) => {
+    this.ctx.server.call('countUnreadMessages', [this.workoutId], (_e, count) => {
       if (typeof count === 'number') this.unread_messages = count;
     });
   }
 
   private readSession(): void {
-    this.ctx.server.call<ExerciseWorkout[]>('getWorkoutSched', [this.schedId], (_e, list) => {
+    this.ctx.server.call('getWorkoutSched', [this.schedId], (_e, list) => {
       if (Array.isArray(list)) this.workout_sched_list = list;
     });
   }
 
   private readWorkout(): void {
-    this.ctx.server.call<Workout | null>('getWorkout', [this.workoutId], (error, workout) => {
+    this.ctx.server.call('getWorkout', [this.workoutId], (error, workout) => {
       if (!error) this.workout = workout ?? null;
       if (workout) {
-        this.ctx.server.call<UserProfile | null>(
+        this.ctx.server.call(
           'getUserProfile',
           [workout.user_id],
           (_e, profile) => (this.workout_owner = profile ?? null),
@@ -179,7 +172,7 @@ export class WorkoutViewCtrl {
   }
 
   private readExercises(): void {
-    this.ctx.server.call<ExerciseWorkout[]>('getWorkoutExercises', [this.workoutId], (_e, list) => {
+    this.ctx.server.call('getWorkoutExercises', [this.workoutId], (_e, list) => {
       if (!Array.isArray(list)) return;
       this.exercises = list;
       this.equipments = equipmentList(list);
@@ -188,7 +181,7 @@ export class WorkoutViewCtrl {
 
   private readCompletion(decidesSave: boolean): void {
     const server = this.ctx.server;
-    server.call<Workout | null>('getWorkout', [this.workoutId], (error, workout) => {
+    server.call('getWorkout', [this.workoutId], (error, workout) => {
       if (!error) this.workout = workout ?? null;
       if (workout) {
         const others = workout.user_id !== this.user_id;
@@ -200,7 +193,7 @@ export class WorkoutViewCtrl {
   }
 
   private readSaved(): void {
-    this.ctx.server.call<boolean>('alreadySaved', [this.workoutId], (error, saved) => {
+    this.ctx.server.call('alreadySaved', [this.workoutId], (error, saved) => {
       if (error) return;
       this.already_saved = saved;
       this.decideSave();
@@ -208,7 +201,7 @@ export class WorkoutViewCtrl {
   }
 
   private readMutualFriends(): void {
-    this.ctx.server.call<MutualFriend[]>('getMutualFriends', [], (_e, friends) => {
+    this.ctx.server.call('getMutualFriends', [], (_e, friends) => {
       if (Array.isArray(friends)) this.mutual_friends = friends;
     });
     this.shareDialog = markRaw(this.ctx.overlays.modal(SHARE_DIALOG, this));
@@ -216,9 +209,9 @@ export class WorkoutViewCtrl {
 
   private readCreator(): void {
     const server = this.ctx.server;
-    server.call<Workout | null>('getWorkout', [this.workoutId], (_e, workout) => {
+    server.call('getWorkout', [this.workoutId], (_e, workout) => {
       if (!workout) return;
-      server.call<UserProfile | null>('getUserProfile', [workout.user_id], (_e2, profile) => {
+      server.call('getUserProfile', [workout.user_id], (_e2, profile) => {
         if (profile) this.creator = profile;
       });
     });
@@ -316,7 +309,7 @@ export class WorkoutViewCtrl {
   }
 
   sched_complete(): void {
-    write<string | null>(this.ctx, 'setWorkoutComplete', [this.schedId], (workoutId) => {
+    write(this.ctx, 'setWorkoutComplete', [this.schedId], (workoutId) => {
       this.ctx.overlays.hideLoading();
       stateInTab(
         this.ctx,
@@ -349,24 +342,20 @@ export class WorkoutViewCtrl {
     const ctx = this.ctx;
     write(ctx, 'deleteWorkoutSchedule', [], () => {
       const today = dateText(ctx.clock.now());
-      ctx.server.call<ScheduleAdded>(
-        'workoutScheduleAdd',
-        [this.workoutId, today],
-        (error, added) => {
-          const workoutId = added?.data?.workout_schedule?.workout?._id;
-          const calendarId = added?.data?.calendar_id;
-          // The log screen does not open without a calendar entry to log against.
-          if (error || !workoutId || !calendarId) return showFailure(ctx);
-          ctx.overlays.hideLoading();
-          ctx.storage.setItem(ORIGIN_KEY, 'workout');
-          stateInTab(
-            ctx,
-            'workout-view-log-workout',
-            { workoutId, workoutScheduleId: calendarId },
-            PAGE_STATES,
-          );
-        },
-      );
+      ctx.server.call('workoutScheduleAdd', [this.workoutId, today], (error, added) => {
+        const workoutId = added?.data?.workout_schedule?.workout?._id;
+        const calendarId = added?.data?.calendar_id;
+        // The log screen does not open without a calendar entry to log against.
+        if (error || !workoutId || !calendarId) return showFailure(ctx);
+        ctx.overlays.hideLoading();
+        ctx.storage.setItem(ORIGIN_KEY, 'workout');
+        stateInTab(
+          ctx,
+          'workout-view-log-workout',
+          { workoutId, workoutScheduleId: calendarId },
+          PAGE_STATES,
+        );
+      });
     });
   }
 
@@ -423,7 +412,7 @@ export class WorkoutViewCtrl {
 
   testGiveBadge(): void {
     this.badgeAssigned = !this.badgeAssigned;
-    this.badgeType = this.badgeAssigned ? COLOURED_BADGE : GREY_BADGE;
+    this.badgeType = this.badgeAssigned ? PICTURES.trainerBadge : PICTURES.trainerBadgeGrey;
   }
 
   thumbsUp(value: number): void {
@@ -461,12 +450,16 @@ export class WorkoutViewCtrl {
 
   send(): void {
     const ctx = this.ctx;
-    const args = [[...this.send_to_friends], this.message || null, this.workoutId];
-    write(ctx, 'saveShareWorkout', args, () => {
-      ctx.overlays.hideLoading();
-      this.shareDialog?.hide();
-      toastMessage(ctx, 'Workout shared.');
-    });
+    write(
+      ctx,
+      'saveShareWorkout',
+      [[...this.send_to_friends], this.message || null, this.workoutId],
+      () => {
+        ctx.overlays.hideLoading();
+        this.shareDialog?.hide();
+        toastMessage(ctx, 'Workout shared.');
+      },
+    );
   }
 
   // ---- Do now or later, thread, scheduling -------------------------------------------------
@@ -480,7 +473,7 @@ export class WorkoutViewCtrl {
   private doNow(): void {
     const ctx = this.ctx;
     const today = weekdayOf(ctx.clock.now());
-    write<string>(ctx, 'addWorkoutScheduleToday', [this.workoutId, today, 'donow'], (schedId) => {
+    write(ctx, 'addWorkoutScheduleToday', [this.workoutId, today, 'donow'], (schedId) => {
       ctx.overlays.hideLoading();
       if (typeof schedId !== 'string' || !schedId) return;
       stateInTab(ctx, 'workout-view-do-workout', { schedId }, PAGE_STATES);
@@ -507,7 +500,7 @@ export class WorkoutViewCtrl {
 
   checkThread(): void {
     const ctx = this.ctx;
-    write<string>(ctx, 'checkThread', [this.workoutId], (messageId) => {
+    write(ctx, 'checkThread', [this.workoutId], (messageId) => {
       ctx.overlays.hideLoading();
       if (typeof messageId !== 'string' || !messageId) return;
       stateInTab(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ExerciseWorkout } from '../../../../both/types';
+import type { ExerciseWorkout } from '@both/types';
 import { dateText, equipmentList } from './display';
 
 const entry = (equipments?: unknown) =>

@@ -1,6 +1,6 @@
 // What the workout page derives from the server's answers: stars, review count, equipment.
 
-import type { ExerciseWorkout, Workout } from '../../../../both/types';
+import type { ExerciseWorkout, Workout } from '@both/types';
 
 /** Star k (1 to 5) is lit when the average is greater than k - 0.5. */
 export function starsLit(average: number | undefined): boolean[] {

@@ -1,51 +1,28 @@
 // @vitest-environment happy-dom
 // The workout page, rating and share layouts over a controller fed by scripted answers.
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App, type Component } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import { build, fakeContext } from '../../../platform/testing/fakeContext';
-import { provideFakeFramework } from '../../../platform/testing/fakeFramework';
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { build, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
+import { mountLayout } from '@/platform/testing/mountLayout';
 import { WorkoutViewCtrl } from './WorkoutViewCtrl';
-import WorkoutView from './workout-view.vue';
-import GiveTrainerBadge from './give-trainer-badge.vue';
-import ShareWorkoutModal from './share-workout-modal.vue';
-import WorkoutCompleted from './workout-completed.vue';
 
-let app: App | undefined;
-afterEach(() => app?.unmount());
+const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';
 
-/** The text as shown; happy-dom leaves custom elements' text out of textContent. */
-const textOf = (node: Element) =>
-  node.innerHTML
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
+/** The state's layout (or `layout`) over a workout controller fed by `answers`. */
 async function mounted(
-  layout: Component,
-  stateName: string,
+  state: string,
   answers: Record<string, unknown>,
   params: Record<string, string> = { workoutId: 'w-1' },
+  layout?: string,
 ) {
-  const ctx = fakeContext({ stateName, params });
+  const ctx = fakeContext({ stateName: state, params });
   ctx.fake.server.signIn('u-me');
-  for (const [name, value] of Object.entries(answers)) ctx.fake.server.answer(name, value);
+  ctx.fake.server.answerAll(answers as ScriptedAnswers);
   const workoutview = build(WorkoutViewCtrl, ctx);
   ctx.fake.server.flush();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  app = createApp(layout, { workoutview });
-  app.use(IonicVue);
-  provideFakeFramework(app);
-  app.mount(el);
-  await nextTick();
-  // Ionic's elements take `href` as a property, plain links as an attribute.
-  const hrefs = () =>
-    [...el.querySelectorAll('a, ion-button, ion-item')]
-      .map((a) => a.getAttribute('href') ?? (a as { href?: string }).href)
-      .filter(Boolean);
-  return { el, ctx, workoutview, text: () => textOf(el), hrefs };
+  const view = await mountLayout({ state, params, controller: workoutview, layout });
+  return { ...view, ctx, workoutview };
 }
 
 const workout = {
@@ -69,7 +46,7 @@ const entries = [
 
 describe('the workout page', () => {
   it('shows the workout with its links in the Home tab, from a shared workout too', async () => {
-    const { text, hrefs, el } = await mounted(WorkoutView, 'tab.home-view-shared-workout', {
+    const { text, hrefs, el } = await mounted('tab.home-view-shared-workout', {
       getWorkout: workout,
       getWorkoutExercises: entries,
       alreadySaved: false,
@@ -110,7 +87,7 @@ describe('the workout page', () => {
       description: '',
       rating: undefined,
     };
-    const { text, hrefs } = await mounted(WorkoutView, 'tab.collections-workout-view', {
+    const { text, hrefs } = await mounted('tab.collections-workout-view', {
       getWorkout: own,
       getWorkoutExercises: [],
       alreadySaved: true,
@@ -124,17 +101,40 @@ describe('the workout page', () => {
   });
 
   it('shows "None" for Equipment while no list came', async () => {
-    const { text } = await mounted(WorkoutView, 'tab.discover-workout-view', {
+    const { text } = await mounted('tab.discover-workout-view', {
       getWorkout: workout,
     });
     expect(text()).toContain('Equipment None');
+  });
+
+  it.each([
+    ['tab.home-workout-view', 'home'],
+    ['tab.discover-workout-view', 'discover'],
+    ['tab.collections-workout-view', 'collection'],
+    ['tab.profile-workout-view', 'profile'],
+  ])('in %s its links stay in the %s tab, and a tap follows them', async (state, tab) => {
+    const { hrefs, find, nav, urls } = await mounted(state, {
+      getWorkout: workout,
+      getWorkoutExercises: entries,
+    });
+    expect(hrefs()).toEqual(
+      expect.arrayContaining([
+        `#/tab/${tab}/view-profile/u-other`,
+        `#/tab/${tab}/workout-view/w-1/schedule-workout/new`,
+        `#/tab/${tab}/workout-view/exercise-view/e2`,
+      ]),
+    );
+    find('ion-item', 'Plank 3 sets of 8').click();
+    expect(urls.at(-1)).toBe(`/tab/${tab}/workout-view/exercise-view/e2`);
+    find('a', 'Alvira Denmoss').click();
+    expect(nav.currentParams()).toEqual({ userId: 'u-other' });
+    expect(urls.at(-1)).toBe(`/tab/${tab}/view-profile/u-other`);
   });
 });
 
 describe('the rating screen', () => {
   it('shows "Submit" and the choices only once a star is chosen', async () => {
     const { text, workoutview, el } = await mounted(
-      GiveTrainerBadge,
       'tab.home-workout-view-give-trainer-badge',
       {
         getWorkout: workout,
@@ -162,9 +162,12 @@ describe('the rating screen', () => {
 describe('the share dialog and the completed screen', () => {
   it('asks for a friend before it offers "Send"', async () => {
     const friends = [{ user_id: 'u-a', follow_fb_id: 'fb-a', follow_name: 'Corbin' }];
-    const { text, workoutview } = await mounted(ShareWorkoutModal, 'tab.home-workout-view', {
-      getMutualFriends: friends,
-    });
+    const { text, workoutview } = await mounted(
+      'tab.home-workout-view',
+      { getMutualFriends: friends },
+      undefined,
+      SHARE_DIALOG,
+    );
     expect(text()).toContain('Corbin');
     expect(text()).toContain('Choose at least one to share');
     workoutview.add_friend('u-a');
@@ -179,7 +182,7 @@ describe('the share dialog and the completed screen', () => {
     ['another user’s workout offers badges', 'u-other', true],
     ['an own workout offers none', 'u-me', false],
   ])('%s', async (_l, owner, badges) => {
-    const { text } = await mounted(WorkoutCompleted, 'tab.home-workout-view-completed', {
+    const { text } = await mounted('tab.home-workout-view-completed', {
       getWorkout: { ...workout, user_id: owner },
     });
     expect(text()).toContain("You've completed Barbell Basics");

@@ -1,7 +1,7 @@
 // The log carried from the log screen to the rating screen in phone storage, and the record
 // that "Submit" sends.
 
-import type { KeyValueStore } from '../../../platform/context';
+import type { KeyValueStore } from '@/platform/context';
 
 export const ORIGIN_KEY = 'workout_origin';
 export const DATE_KEY = 'workout_date';

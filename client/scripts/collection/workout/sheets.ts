@@ -1,7 +1,7 @@
 // The action sheets of the workout page: their titles, buttons and how long they stay open.
 
-import type { ScreenContext } from '../../../platform/context';
-import { autoCloseSheet } from '../../../platform/feedback';
+import type { ScreenContext } from '@/platform/context';
+import { autoCloseSheet } from '@/platform/feedback';
 
 export interface Sheet {
   title: string;

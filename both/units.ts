@@ -1,0 +1,8 @@
+// Time units in milliseconds, and the one in seconds that phone storage keeps times in.
+
+export const SECOND_MS = 1000;
+export const MINUTE_MS = 60 * SECOND_MS;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
+export const DAY_SECONDS = DAY_MS / SECOND_MS;

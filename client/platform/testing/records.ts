@@ -1,0 +1,96 @@
+// Whole records as the server sends them, for scripted answers and fake collections: a test
+// names the fields its case is about and gets plain values for the rest.
+
+import type {
+  ExerciseWorkout,
+  Friend,
+  Notification,
+  UserProfile,
+  Workout,
+  WorkoutGoal,
+  WorkoutSched,
+} from '@both/types';
+
+type Fields<T extends { _id: string }> = Partial<T> & Pick<T, '_id'>;
+
+export function aWorkout(fields: Fields<Workout>): Workout {
+  return {
+    user_id: 'u-owner',
+    name: '',
+    description: '',
+    image: null,
+    category: 'strength',
+    category_name: 'Strength',
+    rating: { stars: { total: 0, counter: 0 } },
+    muscle_group: [],
+    active: true,
+    date_added: null,
+    ...fields,
+  };
+}
+
+export function anEntry(fields: Fields<ExerciseWorkout>): ExerciseWorkout {
+  return {
+    workout_id: 'w-1',
+    exercise_id: 'x-1',
+    exercise: { _id: 'x-1', name: '' },
+    category_id: 'strength',
+    category_name: 'Strength',
+    sort: 0,
+    active: true,
+    instruction: '',
+    reps: '',
+    image: null,
+    video: null,
+    date_added: null,
+    ...fields,
+  };
+}
+
+export function aPlan(fields: Fields<WorkoutSched>): WorkoutSched {
+  return {
+    user_id: 'u-me',
+    day: 0,
+    mode: 'plan',
+    workout: { _id: 'w-1', name: '', image: null, category_name: '' },
+    date_added: null,
+    ...fields,
+  };
+}
+
+export function aGoal(fields: Partial<WorkoutGoal> = {}): WorkoutGoal {
+  return {
+    _id: 'g-1',
+    user_id: 'u-me',
+    goal: 'Build Muscle',
+    frequency: 3,
+    date_added: null,
+    ...fields,
+  };
+}
+
+export function aProfile(fields: Partial<UserProfile> = {}): UserProfile {
+  return { user_id: 'u-owner', name: '', fb_id: '', badges: 0, ...fields };
+}
+
+export function aFriend(fields: Fields<Friend>): Friend {
+  return {
+    user_id: 'u-me',
+    follow_user_id: 'u-friend',
+    follow_fb_id: '',
+    follow_name: '',
+    date_added: null,
+    ...fields,
+  };
+}
+
+export function aNotification(fields: Fields<Notification>): Notification {
+  return {
+    type: 'follow',
+    actioned: false,
+    read: false,
+    id_original: { _id: 'u-friend', profile: { name: '' }, services: { facebook: { id: '' } } },
+    date_added: null,
+    ...fields,
+  };
+}

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { controllers, layouts } from '@/registration';
+import { states } from './routes';
+import { unbuilt } from './unbuilt';
+
+/** The app's own TypeScript, where controllers name the layouts of their dialogs. */
+const sources = import.meta.glob<string>(
+  [
+    '/client/**/*.ts',
+    '!/client/platform/**',
+    '!/client/**/*.test.ts',
+    '!/client/scripts/unbuilt.ts',
+    '!/client/scripts/routes.ts',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
+
+/** Layout paths written as text ('client/scripts/home/workout-list-share-modal'). */
+function layoutsNamedIn(source: string): string[] {
+  return [...source.matchAll(/['"`](client\/[\w./-]+)['"`]/g)].map((m) => m[1]);
+}
+
+const named = {
+  layouts: new Set([
+    ...states.map((s) => s.layout),
+    ...Object.values(sources).flatMap(layoutsNamedIn),
+  ]),
+  controllers: new Set(states.map((s) => s.controller).filter(Boolean)),
+};
+const isLayout = (entry: string) => entry.includes('/');
+const registered = (entry: string) =>
+  isLayout(entry) ? layouts.has(entry) : controllers.has(entry);
+const sorted = (items: Iterable<string>) => [...items].sort();
+
+describe('the start-up registration', () => {
+  it('registers every layout and controller the app names, or lists it as unbuilt', () => {
+    const missing = [...named.layouts, ...named.controllers].filter(
+      (entry) => !registered(entry) && !unbuilt.includes(entry),
+    );
+    expect(sorted(missing)).toEqual([]);
+  });
+
+  it('lists as unbuilt only what is named and still not registered', () => {
+    const stale = unbuilt.filter(
+      (entry) =>
+        registered(entry) || !(isLayout(entry) ? named.layouts : named.controllers).has(entry),
+    );
+    expect(stale).toEqual([]);
+  });
+
+  it('finds the dialog layouts the controllers load', () => {
+    // The text search above is what keeps dialogs in the check; it must see them.
+    expect(named.layouts).toContain('client/scripts/collection/workout/share-workout-modal');
+    expect(named.layouts).toContain('client/scripts/collection/workout/completed-popup');
+  });
+});
