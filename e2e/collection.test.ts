@@ -2,39 +2,17 @@
 // saved workout swiped away while its creator keeps it, and the exercise library by muscle.
 
 import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchBrowser,
-  openSignedIn,
-  startApp,
-  waitForState,
-  type App,
-  type AppPage,
-} from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './fixture';
+import { waitForState } from './harness';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+/** A folder to keep a screenshot of each screen scanned in (while looking at the screens). */
 const SHOTS = process.env.TROVALIX_SHOTS;
 
-let app: App;
-let browser: Browser;
-const pages: AppPage[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const open of pages) await open.close();
-  await browser?.close();
-  await app?.close();
-});
-
-async function openAs(userId: string, hash: string): Promise<AppPage> {
-  const opened = await openSignedIn(browser, app, userId, hash);
-  pages.push(opened);
-  return opened;
-}
+const fx = useApp();
+const openAs = (userId: string, hash: string) => fx.openAs(userId, hash);
 
 /** The screen on top: hidden cached screens keep their markup in the page. */
 const screen = (page: Page) => page.locator('.trv-screen:visible').last();
@@ -54,7 +32,7 @@ async function accessibilityFindings(page: Page, name: string): Promise<string[]
 }
 
 /** Swipes a list row to the left until its buttons show. */
-async function swipeLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -102,9 +80,9 @@ describe('Saved Workouts', () => {
 
     await expect.poll(() => names.allTextContents()).toEqual(['Leg Day at Home']);
     expect(
-      app.server.store.count('saved_workouts', { user_id: 'u-corbin', workout_id: 'w-01' }),
+      fx.app.server.store.count('saved_workouts', { user_id: 'u-corbin', workout_id: 'w-01' }),
     ).toBe(0);
-    expect(app.server.store.get('workouts', 'w-01')).toBeDefined();
+    expect(fx.app.server.store.get('workouts', 'w-01')).toBeDefined();
 
     const creator = await openAs('u-alvira', '/tab/collection/my-workouts');
     await waitForState(creator.page, 'tab.collection-my-workouts');

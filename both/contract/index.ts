@@ -4,6 +4,7 @@
 
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
+import { collectionMethods } from './collections';
 import { homeMethods } from './home';
 import { messageMethods } from './messages';
 import { profileMethods } from './profiles';
@@ -37,6 +38,7 @@ export const contract = merge(
   scheduleMethods,
   homeMethods,
   messageMethods,
+  collectionMethods,
 );
 
 export type Contract = typeof contract;

@@ -1,36 +1,15 @@
 // The Workouts tab's methods over a real WebSocket, on the seed data: corbin owns w-03 and w-04
 // and saved w-01 (alvira's) and w-06 (perrin's); alvira owns w-01, w-02 and the draft w-11.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from '../core/ddpTestClient';
-import { startTestServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import type { TestClient } from '../core/ddpTestClient';
+import { methodFixture } from '../methodFixture';
 
 const NOW = Date.UTC(2026, 0, 7, 12);
 
-let server: TestServer;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ now: NOW, log: () => undefined });
-});
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-beforeEach(async () => {
-  server.clock.set(NOW);
-  await server.reset();
-});
-
-async function as(userId: string | null): Promise<TestClient> {
-  const client = await TestClient.open(server.wsUrl, { decodeDates: true });
-  clients.push(client);
-  if (userId) {
-    const login = await client.signInAs(server.store, userId, server.clock.now());
-    expect(login.error).toBeUndefined();
-  }
-  return client;
-}
+const fixture = methodFixture({ now: NOW });
+const { as } = fixture;
+const store = () => fixture.server.store;
 
 async function ids(client: TestClient, method: string, ...args: unknown[]): Promise<string[]> {
   const answer = await client.call(method, ...args);
@@ -48,7 +27,7 @@ describe('every method needs a signed-in caller', () => {
   ])('%s', async (method, args) => {
     const nobody = await as(null);
     expect((await nobody.call(method, ...args)).error?.error).toBe('not-signed-in');
-    expect(server.store.get('workouts', 'w-01')).toBeDefined();
+    expect(store().get('workouts', 'w-01')).toBeDefined();
   });
 });
 
@@ -119,16 +98,16 @@ describe('deleteWorkout', () => {
     expect(await ids(perrin, 'getMySavedWorkouts')).toContain('w-01');
     const alvira = await as('u-alvira');
     expect(await ids(alvira, 'getMyWorkouts')).toContain('w-01');
-    expect(server.store.count('exercises_workout', { workout_id: 'w-01' })).toBe(5);
+    expect(store().count('exercises_workout', { workout_id: 'w-01' })).toBe(5);
   });
 
   it("on the caller's own workout deletes it with what hangs on it, the savers' copies included", async () => {
     const alvira = await as('u-alvira');
     expect((await alvira.call('deleteWorkout', 'w-01')).result).toBe(true);
 
-    expect(server.store.get('workouts', 'w-01')).toBeUndefined();
-    expect(server.store.count('exercises_workout', { workout_id: 'w-01' })).toBe(0);
-    expect(server.store.count('saved_workouts', { workout_id: 'w-01' })).toBe(0);
+    expect(store().get('workouts', 'w-01')).toBeUndefined();
+    expect(store().count('exercises_workout', { workout_id: 'w-01' })).toBe(0);
+    expect(store().count('saved_workouts', { workout_id: 'w-01' })).toBe(0);
     const corbin = await as('u-corbin');
     expect(await ids(corbin, 'getMySavedWorkouts')).toEqual(['w-06']);
   });
@@ -140,18 +119,18 @@ describe('deleteWorkout', () => {
     ['an absent id', 'u-corbin', '', 'not-found'],
   ])('refuses %s and changes nothing', async (_case, userId, workoutId, code) => {
     const caller = await as(userId);
-    const saves = server.store.count('saved_workouts');
+    const saves = store().count('saved_workouts');
     expect((await caller.call('deleteWorkout', workoutId)).error?.error).toBe(code);
-    expect(server.store.count('saved_workouts')).toBe(saves);
-    expect(server.store.get('workouts', 'w-02')).toBeDefined();
-    expect(server.store.get('workouts', 'w-11')).toBeDefined();
+    expect(store().count('saved_workouts')).toBe(saves);
+    expect(store().get('workouts', 'w-02')).toBeDefined();
+    expect(store().get('workouts', 'w-11')).toBeDefined();
   });
 
   it('a second delete of the same save is refused rather than reaching the workout', async () => {
     const corbin = await as('u-corbin');
     expect((await corbin.call('deleteWorkout', 'w-06')).result).toBe(true);
     expect((await corbin.call('deleteWorkout', 'w-06')).error?.error).toBe('not-authorized');
-    expect(server.store.get('workouts', 'w-06')).toBeDefined();
+    expect(store().get('workouts', 'w-06')).toBeDefined();
   });
 });
 
@@ -204,7 +183,7 @@ describe('addMainToExercise', () => {
     const again = (await corbin.call('addMainToExercise', 'em-001')).result;
 
     expect(again).toBe(first);
-    expect(server.store.get('exercises', first)).toMatchObject({
+    expect(store().get('exercises', first)).toMatchObject({
       user_id: 'u-corbin',
       exercise_main: {
         _id: 'em-001',
@@ -226,7 +205,7 @@ describe('addMainToExercise', () => {
     const first = (await corbin.call('addMainToExercise', 'em-001')).result as string;
     const perrin = await as('u-perrin');
     const perrins = (await perrin.call('addMainToExercise', 'em-001')).result;
-    server.store.update('exercises', first, { video: '/media/clip.mp4' });
+    store().update('exercises', first, { video: '/media/clip.mp4' });
     const second = (await corbin.call('addMainToExercise', 'em-001')).result;
 
     expect(perrins).not.toBe(first);
@@ -239,8 +218,8 @@ describe('addMainToExercise', () => {
     ["a user's own exercise id", 'x-01'],
   ])('refuses %s and stores nothing', async (_case, mainId) => {
     const corbin = await as('u-corbin');
-    const before = server.store.count('exercises');
+    const before = store().count('exercises');
     expect((await corbin.call('addMainToExercise', mainId)).error?.error).toBe('not-found');
-    expect(server.store.count('exercises')).toBe(before);
+    expect(store().count('exercises')).toBe(before);
   });
 });

@@ -3,21 +3,17 @@
 
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
 import type { StoredDoc } from '../core/store';
-import { id, listOf, optional, text } from '../core/args';
 import { checkCallerId, visibleWorkout } from '../domain/access';
 import { deleteWorkoutCascade } from '../domain/cascade';
 import { entryMuscles } from '../domain/muscleGroups';
 import type { CatalogCopy, StoredExercise, StoredWorkout } from '../domain/records';
 import { publicWorkout } from '../domain/workouts';
 
-const callerId = id.describe('userId');
-const categoryId = id.describe('categoryId');
-
 function inCategory(workout: StoredWorkout, category: string | null): boolean {
   return !category || workout.category === category;
 }
 
-defineMethod('getMyWorkouts', [callerId, categoryId], (ctx, userId, category) => {
+defineMethod('getMyWorkouts', (ctx, userId, category) => {
   checkCallerId(userId, ctx.userId);
   return ctx.store
     .find<StoredWorkout>(
@@ -29,7 +25,7 @@ defineMethod('getMyWorkouts', [callerId, categoryId], (ctx, userId, category) =>
     .map((workout) => publicWorkout(ctx, workout));
 });
 
-defineMethod('getMySavedWorkouts', [callerId, categoryId], (ctx, userId, category) => {
+defineMethod('getMySavedWorkouts', (ctx, userId, category) => {
   checkCallerId(userId, ctx.userId);
   return ctx.store
     .find<{ _id: string; workout_id: string }>(
@@ -47,7 +43,7 @@ defineMethod('getMySavedWorkouts', [callerId, categoryId], (ctx, userId, categor
 
 // Saved Workouts removes rows with this method too: for a workout of someone else it only ever
 // takes the caller's save away.
-defineMethod('deleteWorkout', [id.describe('workoutId')], (ctx, workoutId) => {
+defineMethod('deleteWorkout', (ctx, workoutId) => {
   const workout = visibleWorkout(ctx.store, workoutId, ctx.userId);
   if (!workout) throw new MethodError('not-found', 'Workout not found');
   if (workout.user_id === ctx.userId) {
@@ -69,33 +65,29 @@ function firstPrimaryMuscle(exercise: CatalogExercise): string | undefined {
   return entryMuscles(exercise.primary_muscles)[0];
 }
 
-defineMethod(
-  'getMyExercisesByMuscle',
-  [optional(listOf(text, 20)).describe('names')],
-  (ctx, names) => {
-    if (!names?.length) return [];
-    const rank = new Map<string, number>();
-    names.forEach((muscle, i) => {
-      if (!rank.has(muscle)) rank.set(muscle, i);
-    });
-    return ctx.store
-      .find<CatalogExercise>('exercises_main')
-      .map((exercise) => ({ exercise, position: rank.get(firstPrimaryMuscle(exercise) ?? '') }))
-      .filter((row): row is { exercise: CatalogExercise; position: number } =>
-        Number.isInteger(row.position),
-      )
-      .sort((a, b) => a.position - b.position || a.exercise.name.localeCompare(b.exercise.name))
-      .map(({ exercise }) => ({
+defineMethod('getMyExercisesByMuscle', (ctx, names) => {
+  if (!names?.length) return [];
+  const rank = new Map<string, number>();
+  names.forEach((muscle, i) => {
+    if (!rank.has(muscle)) rank.set(muscle, i);
+  });
+  return ctx.store
+    .find<CatalogExercise>('exercises_main')
+    .map((exercise) => ({ exercise, position: rank.get(firstPrimaryMuscle(exercise) ?? '') }))
+    .filter((row): row is { exercise: CatalogExercise; position: number } =>
+      Number.isInteger(row.position),
+    )
+    .sort((a, b) => a.position - b.position || a.exercise.name.localeCompare(b.exercise.name))
+    .map(({ exercise }) => ({
+      _id: exercise._id,
+      exercise_id: exercise._id,
+      exercise: {
         _id: exercise._id,
-        exercise_id: exercise._id,
-        exercise: {
-          _id: exercise._id,
-          name: exercise.name,
-          primary_muscles: exercise.primary_muscles ?? '',
-        },
-      }));
-  },
-);
+        name: exercise.name,
+        primary_muscles: exercise.primary_muscles ?? '',
+      },
+    }));
+});
 
 /** A catalog text list ("Bodyweight,Strength") as the list an own exercise keeps. */
 function listOfText(value: string | undefined): string[] {
@@ -112,7 +104,7 @@ function pendingDraft(ctx: SignedInContext, mainId: string): StoredExercise | un
     .find((exercise) => exercise.exercise_main?._id === mainId && !exercise.video);
 }
 
-defineMethod('addMainToExercise', [id.describe('mainId')], (ctx, mainId) => {
+defineMethod('addMainToExercise', (ctx, mainId) => {
   const main = mainId ? ctx.store.get<CatalogExercise>('exercises_main', mainId) : undefined;
   if (!main) throw new MethodError('not-found', 'No such catalog exercise');
   const draft = pendingDraft(ctx, main._id);

@@ -9,6 +9,14 @@ export const PICTURES = {
   hiitWorkout: 'img/default-strength-workout-image-green.png',
   trainerBadge: 'img/trovalix-trainer-badge.png',
   trainerBadgeGrey: 'img/trovalix-trainer-badge-grey.png',
+  emptyCollection: 'img/empty-collection-icon.png',
+  createWorkout: 'img/create-workout-icon.png',
+  absMuscles: 'img/abs-icon.png',
+  armMuscles: 'img/arms-icon.png',
+  backMuscles: 'img/back-icon.png',
+  chestMuscles: 'img/chest-icon.png',
+  gluteMuscles: 'img/glutes-icon.png',
+  legMuscles: 'img/legs-icon.png',
 } as const;
 
 /** The default workout pictures by type. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_MESSAGE } from '../../../platform/feedback';
-import { build, fail, fakeContext } from '../../../platform/testing/fakeContext';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aWorkout } from '@/platform/testing/records';
 import { CollectionWorkoutsCtrl, UPLOAD_VIDEO_STATE } from './CollectionWorkoutsCtrl';
 
 function open(stateName: string, params: Record<string, string> = {}) {
@@ -9,16 +10,8 @@ function open(stateName: string, params: Record<string, string> = {}) {
   return { ctx, ctrl: build(CollectionWorkoutsCtrl, ctx) };
 }
 
-const workout = (n: number) => ({
-  _id: `w-${n}`,
-  user_id: 'u-me',
-  name: `Workout ${n}`,
-  image: null,
-  category: 'strength',
-  category_name: 'Strength',
-  date_added: new Date(Date.UTC(2026, 0, n)),
-  active: true,
-});
+const workout = (n: number) =>
+  aWorkout({ _id: `w-${n}`, name: `Workout ${n}`, date_added: new Date(Date.UTC(2026, 0, n)) });
 
 describe('construction, by state', () => {
   it.each([

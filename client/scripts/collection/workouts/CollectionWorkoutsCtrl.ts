@@ -1,11 +1,11 @@
 // The Workouts tab's home, the exercise library by muscle group and the browse list of catalog
 // exercises. Every state subscribes to the user's collection; the state decides the rest.
 
-import type { Workout } from '../../../../both/types';
-import type { ScreenContext } from '../../../platform/context';
-import { Trovalix } from '../../lib/app';
-import { restoreSession } from '../../lib/session';
-import { write } from '../workout/write';
+import type { Workout } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
 import { exerciseRows, type MuscleExerciseRow } from './exerciseRows';
 import { MUSCLE_GROUPS, muscleGroupOf, tileRows } from './muscleGroups';
 
@@ -96,7 +96,7 @@ export class CollectionWorkoutsCtrl {
       template: 'Are you sure you want to upload video for this exercise?',
     });
     if (!ok) return;
-    write<string>(ctx, 'addMainToExercise', [exerciseId], (draftId) => {
+    write(ctx, 'addMainToExercise', [exerciseId], (draftId) => {
       ctx.overlays.hideLoading();
       if (typeof draftId !== 'string' || !draftId) return;
       ctx.router.go(UPLOAD_VIDEO_STATE, { exerciseId: draftId, fromPage: 'collection' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_MESSAGE } from '../../../platform/feedback';
-import { build, fail, fakeContext } from '../../../platform/testing/fakeContext';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
+import { aWorkout } from '@/platform/testing/records';
 import { CollectionWorkoutsListCtrl } from './CollectionWorkoutsListCtrl';
 
 const MY = 'tab.collection-my-workouts';
@@ -16,16 +17,7 @@ function open(
   return { ctx, ctrl: build(CollectionWorkoutsListCtrl, ctx) };
 }
 
-const row = (id: string) => ({
-  _id: id,
-  user_id: 'u-me',
-  name: id,
-  image: null,
-  category: 'strength',
-  category_name: 'Strength',
-  date_added: new Date(0),
-  active: true,
-});
+const row = (id: string) => aWorkout({ _id: id, name: id });
 
 const calls = (ctx: ReturnType<typeof open>['ctx']) =>
   ctx.fake.server.calls.map((c) => [c.name, ...c.args]);

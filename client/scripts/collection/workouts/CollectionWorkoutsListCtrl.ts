@@ -1,11 +1,11 @@
 // My Workouts, Saved Workouts and the workout list, each read from the server, with a swipe
 // "Delete" on every row. A delete re-reads the list; nothing is removed locally.
 
-import type { Workout } from '../../../../both/types';
-import type { ScreenContext } from '../../../platform/context';
-import { Trovalix } from '../../lib/app';
-import { restoreSession } from '../../lib/session';
-import { write } from '../workout/write';
+import type { Workout } from '@both/types';
+import type { ScreenContext } from '@/platform/context';
+import { write } from '@/platform/write';
+import { Trovalix } from '@/scripts/lib/app';
+import { restoreSession } from '@/scripts/lib/session';
 
 /** A row opens the workout page of the Workouts tab. */
 export const WORKOUT_PAGE_STATE = 'tab.collections-workout-view';
@@ -42,7 +42,7 @@ export class CollectionWorkoutsListCtrl {
 
   /** A failed read leaves the list as it was. */
   private read(method: ListRead): void {
-    this.ctx.server.call<Workout[]>(method, [this.userId, this.categoryId], (error, workouts) => {
+    this.ctx.server.call(method, [this.userId, this.categoryId], (error, workouts) => {
       if (!error) this.workouts = Array.isArray(workouts) ? workouts : [];
     });
   }

@@ -1,6 +1,8 @@
 // The exercise library's muscle groups: the tile, the screen title and the primary-muscle
 // names sent for a group, in the server's muscle vocabulary.
 
+import { PICTURES } from '@/scripts/lib/pictures';
+
 export interface MuscleGroup {
   muscleId: string;
   /** The tile's text, also the screen title. */
@@ -11,14 +13,14 @@ export interface MuscleGroup {
 
 // prettier-ignore
 export const MUSCLE_GROUPS: readonly MuscleGroup[] = [
-  { muscleId: 'abs', title: 'Abs & Core', picture: 'img/abs-icon.png', muscles: ['abs', 'obliques'] },
-  { muscleId: 'arms', title: 'Arms', picture: 'img/arms-icon.png', muscles: ['biceps', 'triceps', 'forearms'] },
-  { muscleId: 'back', title: 'Back', picture: 'img/back-icon.png', muscles: ['back', 'lats', 'lower back', 'middle back', 'traps'] },
-  { muscleId: 'chest', title: 'Chest', picture: 'img/chest-icon.png', muscles: ['chest'] },
-  { muscleId: 'glutes', title: 'Glutes', picture: 'img/glutes-icon.png', muscles: ['glutes'] },
-  { muscleId: 'legs', title: 'Legs', picture: 'img/legs-icon.png', muscles: ['calves', 'hamstrings', 'inner thigh', 'quads'] },
+  { muscleId: 'abs', title: 'Abs & Core', picture: PICTURES.absMuscles, muscles: ['abs', 'obliques'] },
+  { muscleId: 'arms', title: 'Arms', picture: PICTURES.armMuscles, muscles: ['biceps', 'triceps', 'forearms'] },
+  { muscleId: 'back', title: 'Back', picture: PICTURES.backMuscles, muscles: ['back', 'lats', 'lower back', 'middle back', 'traps'] },
+  { muscleId: 'chest', title: 'Chest', picture: PICTURES.chestMuscles, muscles: ['chest'] },
+  { muscleId: 'glutes', title: 'Glutes', picture: PICTURES.gluteMuscles, muscles: ['glutes'] },
+  { muscleId: 'legs', title: 'Legs', picture: PICTURES.legMuscles, muscles: ['calves', 'hamstrings', 'inner thigh', 'quads'] },
   // Shoulders has no picture of its own and shows the arms one.
-  { muscleId: 'shoulders', title: 'Shoulders', picture: 'img/arms-icon.png', muscles: ['shoulders'] },
+  { muscleId: 'shoulders', title: 'Shoulders', picture: PICTURES.armMuscles, muscles: ['shoulders'] },
 ];
 
 /** The group a `muscleId` parameter names; undefined for any other value. */
