@@ -55,3 +55,17 @@ describe('the start-up registration', () => {
     expect(named.layouts).toContain('client/scripts/collection/workout/completed-popup');
   });
 });
+
+describe('where a controller lives', () => {
+  const folder = (path: string) => path.replace(/^\//, '').replace(/\/[^/]*$/, '');
+  const files = Object.keys(import.meta.glob('/client/**/*Ctrl.ts'));
+
+  it('sits beside the layout of its first state', () => {
+    const misplaced = files.flatMap((file) => {
+      const name = file.replace(/^.*\//, '').replace(/\.ts$/, '');
+      const first = states.find((s) => s.controller === name);
+      return first && folder(file) !== folder(first.layout) ? [`${name} in ${folder(file)}`] : [];
+    });
+    expect(misplaced).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // The e-mail login screen has no behaviour yet.
 
 import { Trovalix } from '@/scripts/lib/app';
-import { Placeholder } from './placeholder';
+import { Placeholder } from '@/scripts/controllers/placeholder';
 
 export class EmailLoginCtrl extends Placeholder {}
 

@@ -1,7 +1,7 @@
 // The category design screen keeps only the category of its URL.
 
 import { Trovalix } from '@/scripts/lib/app';
-import { Placeholder } from './placeholder';
+import { Placeholder } from '@/scripts/controllers/placeholder';
 
 export class CategoryCtrl extends Placeholder {
   category = '';
