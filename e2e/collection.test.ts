@@ -115,3 +115,28 @@ describe('the exercise library', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the browse list', () => {
+  it('groups the catalog by category and starts a video for an exercise without one', async () => {
+    const { page, errors } = await openAs('u-corbin', '/tab/collection/exercises-list/browse');
+    await waitForState(page, 'tab.browse-exercise-list');
+    const strength = screen(page).locator('ion-item-divider', { hasText: 'Strength' });
+    await strength.waitFor();
+    expect(await accessibilityFindings(page, 'browse-exercise-list')).toEqual([]);
+
+    const crunch = screen(page)
+      .locator('ion-item', { has: page.locator('ion-label', { hasText: /^Crunch$/ }) })
+      .first();
+    await crunch.getByText('Upload Video').click();
+    await page.getByText('Are you sure you want to upload video for this exercise?').waitFor();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await waitForState(page, 'tab.collection-upload-video-1-edit');
+
+    const drafts = fx.app.server.store.find('exercises', { user_id: 'u-corbin', active: false });
+    expect(drafts.map((d) => (d.exercise_main as { _id: string })._id)).toEqual(['em-001']);
+    expect(page.url()).toMatch(
+      new RegExp(`#/tab/collection/exercises-list/upload-video-1/${drafts[0]._id}/collection$`),
+    );
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 // The Workouts tab: the user's own and saved workouts, removing one from those lists, the
-// exercise library by muscle and the draft exercise an "Upload Video" starts from.
+// exercise library by muscle, the catalog by category and the draft exercise an "Upload Video"
+// starts from.
 
 import { id, listOf, optional, text } from '../args';
 import type { Workout } from '../types';
@@ -13,6 +14,20 @@ export interface ExerciseByMuscle {
 }
 
 /** The caller's own id as the screen knew it (absent while a session restore runs); never selects data. */
+/** A catalog exercise of the browse list; `with_video` when the caller has made a video for it. */
+export interface BrowseExercise {
+  id: string;
+  name: string;
+  image: string | null;
+  with_video: boolean;
+}
+
+/** The catalog's exercises under one exercise category. */
+export interface ExerciseCategoryGroup {
+  category_name: string;
+  exercises: BrowseExercise[];
+}
+
 const callerId = id.describe('userId');
 const categoryId = id.describe('categoryId');
 
@@ -24,6 +39,8 @@ export const collectionMethods = {
   getMyExercisesByMuscle: takes(optional(listOf(text, 20)).describe('names')).returns<
     ExerciseByMuscle[]
   >(),
+  /** The catalog by exercise category, an exercise under each of its categories. */
+  getExercisesMainByCategories: takes().returns<ExerciseCategoryGroup[]>(),
   /** Answers the id of the caller's draft exercise. */
   addMainToExercise: takes(id.describe('mainId')).returns<string>(),
 };

@@ -24,6 +24,7 @@ describe('every method needs a signed-in caller', () => {
     ['deleteWorkout', ['w-01']],
     ['getMyExercisesByMuscle', [['abs']]],
     ['addMainToExercise', ['em-001']],
+    ['getExercisesMainByCategories', []],
   ])('%s', async (method, args) => {
     const nobody = await as(null);
     expect((await nobody.call(method, ...args)).error?.error).toBe('not-signed-in');
@@ -43,6 +44,7 @@ describe('bad input is refused with invalid-argument', () => {
     ['getMyExercisesByMuscle', [Array.from({ length: 21 }, () => 'abs')]],
     ['getMyExercisesByMuscle', [['x'.repeat(201)]]],
     ['addMainToExercise', [['em-001']]],
+    ['getExercisesMainByCategories', ['Strength']],
   ])('%s %j', async (method, args) => {
     const corbin = await as('u-corbin');
     expect((await corbin.call(method, ...args)).error?.error).toBe('invalid-argument');
@@ -221,5 +223,45 @@ describe('addMainToExercise', () => {
     const before = store().count('exercises');
     expect((await corbin.call('addMainToExercise', mainId)).error?.error).toBe('not-found');
     expect(store().count('exercises')).toBe(before);
+  });
+});
+
+describe('getExercisesMainByCategories', () => {
+  type Group = {
+    category_name: string;
+    exercises: { id: string; name: string; image: string | null; with_video: boolean }[];
+  };
+  const groups = async (userId: string) =>
+    (await (await as(userId)).call('getExercisesMainByCategories')).result as Group[];
+  const exercise = (all: Group[], category: string, id: string) =>
+    all.find((g) => g.category_name === category)?.exercises.find((x) => x.id === id);
+
+  it('groups the catalog by category, both sorted by name, an exercise under each of its categories', async () => {
+    store().insert('exercises_main', { _id: 'em-900', name: 'Aardvark Walk', categories: '' });
+    const all = await groups('u-corbin');
+
+    const names = all.map((g) => g.category_name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+    expect(names).toContain('Other');
+    expect(exercise(all, 'Other', 'em-900')).toMatchObject({ name: 'Aardvark Walk', image: null });
+    expect(exercise(all, 'Bodyweight', 'em-001')?.name).toBe('Crunch');
+    expect(exercise(all, 'Strength', 'em-001')?.image).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/catalog\/em-001\.jpg$/,
+    );
+    for (const group of all) {
+      const inGroup = group.exercises.map((x) => x.name);
+      expect(inGroup).toEqual([...inGroup].sort((a, b) => a.localeCompare(b)));
+    }
+  });
+
+  it("marks the exercises the caller has made a video for, and only the caller's", async () => {
+    const corbin = await as('u-corbin');
+    const draft = (await corbin.call('addMainToExercise', 'em-002')).result as string;
+    const before = await groups('u-corbin');
+    store().update('exercises', draft, { video: '/media/clip.mp4', active: true });
+
+    expect(exercise(before, 'Bodyweight', 'em-002')?.with_video).toBe(false);
+    expect(exercise(await groups('u-corbin'), 'Bodyweight', 'em-002')?.with_video).toBe(true);
+    expect(exercise(await groups('u-perrin'), 'Bodyweight', 'em-002')?.with_video).toBe(false);
   });
 });

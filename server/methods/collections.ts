@@ -1,10 +1,12 @@
 // The Workouts tab: the caller's own and saved workouts, removing one from the lists, the
-// exercise library by muscle, and the draft exercise an "Upload Video" starts from.
+// exercise library by muscle, the catalog by category, and the draft exercise an "Upload
+// Video" starts from.
 
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
 import type { StoredDoc } from '../core/store';
 import { checkCallerId, visibleWorkout } from '../domain/access';
 import { deleteWorkoutCascade } from '../domain/cascade';
+import { addressOf } from '../domain/context';
 import { entryMuscles } from '../domain/muscleGroups';
 import type { CatalogCopy, StoredExercise, StoredWorkout } from '../domain/records';
 import { publicWorkout } from '../domain/workouts';
@@ -96,6 +98,38 @@ function listOfText(value: string | undefined): string[] {
     .map((item) => item.trim())
     .filter((item) => item !== '');
 }
+
+/** Exercises without a category of their own are listed under this one. */
+const NO_CATEGORY = 'Other';
+
+defineMethod('getExercisesMainByCategories', (ctx) => {
+  const videoMade = new Set(
+    ctx.store
+      .find<StoredExercise>('exercises', { user_id: ctx.userId, active: true })
+      .filter((exercise) => exercise.video)
+      .map((exercise) => exercise.exercise_main?._id),
+  );
+  const groups = new Map<string, CatalogExercise[]>();
+  for (const exercise of ctx.store.find<CatalogExercise>('exercises_main')) {
+    const categories = listOfText(exercise.categories);
+    for (const category of categories.length ? new Set(categories) : [NO_CATEGORY]) {
+      groups.set(category, [...(groups.get(category) ?? []), exercise]);
+    }
+  }
+  return [...groups]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([category_name, exercises]) => ({
+      category_name,
+      exercises: exercises
+        .sort((a, b) => a.name.localeCompare(b.name))
+        .map((exercise) => ({
+          id: exercise._id,
+          name: exercise.name,
+          image: addressOf(ctx, exercise.image),
+          with_video: videoMade.has(exercise._id),
+        })),
+    }));
+});
 
 /** The caller's draft made from this catalog exercise that still waits for its video. */
 function pendingDraft(ctx: SignedInContext, mainId: string): StoredExercise | undefined {

@@ -17,7 +17,7 @@ describe('construction, by state', () => {
   it.each([
     ['tab.collection', ['show'], ['Loading workouts...'], []],
     ['tab.exercise-list', ['show'], [], []],
-    ['tab.browse-exercise-list', ['show', 'hide'], [], []],
+    ['tab.browse-exercise-list', ['show', 'hide'], [], ['getExercisesMainByCategories']],
     ['tab.exercises-list-by-muscle', ['show'], ['Loading'], ['getMyExercisesByMuscle']],
   ])('%s: tab bar %j, overlays %j, calls %j', (state, tabBar, overlays, calls) => {
     const { ctx } = open(state, { muscleId: 'abs' });
@@ -89,6 +89,27 @@ describe('exercises by muscle', () => {
   });
 });
 
+describe('the browse list', () => {
+  const groups = [
+    {
+      category_name: 'Strength',
+      exercises: [{ id: 'em-1', name: 'Crunch', image: null, with_video: false }],
+    },
+  ];
+
+  it('shows the catalog by category as the server answers it', () => {
+    const { ctx, ctrl } = open('tab.browse-exercise-list');
+    ctx.fake.server.respond('getExercisesMainByCategories', groups);
+    expect(ctrl.groups).toEqual(groups);
+  });
+
+  it('stays empty when the read fails', () => {
+    const { ctx, ctrl } = open('tab.browse-exercise-list');
+    ctx.fake.server.respond('getExercisesMainByCategories', fail());
+    expect(ctrl.groups).toEqual([]);
+  });
+});
+
 describe('"Upload Video" on the browse list', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -101,7 +122,7 @@ describe('"Upload Video" on the browse list', () => {
       template: 'Are you sure you want to upload video for this exercise?',
     });
     ctx.fake.server.flush();
-    expect(ctx.fake.server.calls.map((c) => [c.name, c.args])).toEqual([
+    expect(ctx.fake.server.calls.map((c) => [c.name, c.args]).slice(1)).toEqual([
       ['addMainToExercise', ['em-001']],
     ]);
     expect(ctx.fake.router.jumps).toEqual([
@@ -114,7 +135,7 @@ describe('"Upload Video" on the browse list', () => {
     ctx.fake.overlays.confirmAnswer = false;
     await ctrl.upload_image('em-001');
     await settle();
-    expect(ctx.fake.server.calls).toEqual([]);
+    expect(ctx.fake.server.names()).toEqual(['getExercisesMainByCategories']);
   });
 
   it('failed, shows the failure message and stays', async () => {

@@ -1,6 +1,7 @@
 // The Workouts tab's home, the exercise library by muscle group and the browse list of catalog
 // exercises. Every state subscribes to the user's collection; the state decides the rest.
 
+import type { ExerciseCategoryGroup } from '@both/contract/collections';
 import type { Workout } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
 import { write } from '@/platform/write';
@@ -17,25 +18,12 @@ export const UPLOAD_VIDEO_STATE = 'tab.collection-upload-video-1-edit';
 /** The tab home lists this many of the newest workouts of the collection. */
 export const NEWEST_SHOWN = 3;
 
-/** A catalog exercise of the browse list. */
-export interface BrowseExercise {
-  id: string;
-  name: string;
-  image?: string | null;
-  with_video?: boolean;
-}
-
-export interface BrowseGroup {
-  category_name: string;
-  exercises: BrowseExercise[];
-}
-
 export class CollectionWorkoutsCtrl {
   title = '';
   /** The exercises-by-muscle rows; absent until the read answered. */
   items: MuscleExerciseRow[] | undefined = undefined;
-  /** The browse list's groups: no read fills them yet. */
-  groups: BrowseGroup[] = [];
+  /** The browse list's catalog by category. */
+  groups: ExerciseCategoryGroup[] = [];
   readonly tiles = tileRows(MUSCLE_GROUPS);
 
   constructor(readonly ctx: ScreenContext) {}
@@ -44,7 +32,7 @@ export class CollectionWorkoutsCtrl {
     const { ctx } = this;
     restoreSession(ctx);
     ctx.tabBar.show();
-    if (ctx.stateName === BROWSE_STATE) ctx.tabBar.hide();
+    if (ctx.stateName === BROWSE_STATE) this.loadBrowseList();
     if (ctx.stateName === BY_MUSCLE_STATE) this.loadByMuscle();
     if (ctx.stateName === TAB_HOME_STATE) {
       ctx.overlays.showLoading({
@@ -54,6 +42,13 @@ export class CollectionWorkoutsCtrl {
       });
     }
     ctx.subscribe('my_workouts');
+  }
+
+  private loadBrowseList(): void {
+    this.ctx.tabBar.hide();
+    this.ctx.server.call('getExercisesMainByCategories', [], (error, groups) => {
+      if (!error && Array.isArray(groups)) this.groups = groups;
+    });
   }
 
   private loadByMuscle(): void {
