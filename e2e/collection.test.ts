@@ -3,7 +3,7 @@
 
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 
@@ -12,6 +12,8 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SHOTS = process.env.TROVALIX_SHOTS;
 
 const fx = useApp();
+// Each test starts from the demo data: some of them delete.
+beforeEach(() => fx.reset());
 const openAs = (userId: string, hash: string) => fx.openAs(userId, hash);
 
 /** The screen on top: hidden cached screens keep their markup in the page. */
@@ -90,6 +92,30 @@ describe('Saved Workouts', () => {
       .poll(() => screen(creator.page).locator('ion-label h2').allTextContents())
       .toContain('Barbell Basics');
     expect([...errors, ...creator.errors]).toEqual([]);
+  });
+});
+
+describe('My Workouts', () => {
+  it("swiping Delete deletes the user's own workout, and it leaves the saver's list too", async () => {
+    const { page, errors } = await openAs('u-alvira', '/tab/collection/my-workouts');
+    await waitForState(page, 'tab.collection-my-workouts');
+    const names = screen(page).locator('ion-label h2');
+    await expect
+      .poll(() => names.allTextContents())
+      .toEqual(['Dumbbell Upper Body', 'Barbell Basics']);
+
+    const row = screen(page).locator('ion-item-sliding', { hasText: 'Barbell Basics' });
+    await swipeLeft(page, row.locator('ion-item'));
+    await row.locator('ion-item-option', { hasText: 'Delete' }).click();
+
+    await expect.poll(() => names.allTextContents()).toEqual(['Dumbbell Upper Body']);
+    expect(fx.app.server.store.get('workouts', 'w-01')).toBeUndefined();
+    const saver = await openAs('u-corbin', '/tab/collection/saved-workouts');
+    await waitForState(saver.page, 'tab.collection-saved-workouts');
+    await expect
+      .poll(() => screen(saver.page).locator('ion-label h2').allTextContents())
+      .toEqual(['Leg Day at Home']);
+    expect([...errors, ...saver.errors]).toEqual([]);
   });
 });
 
