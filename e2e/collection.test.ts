@@ -1,13 +1,13 @@
-// The Workouts tab in Chromium against the real backend on the demo data: the tab home, a
-// saved workout swiped away while its creator keeps it, and the exercise library by muscle.
+// The Workouts tab in Chromium against the real backend on the demo data: the tab home, swipe
+// Delete on Saved Workouts (a save goes, the workout stays) and on My Workouts, the exercise
+// library by muscle, and the browse list's "Upload Video".
 
-import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** A folder to keep a screenshot of each screen scanned in (while looking at the screens). */
 const SHOTS = process.env.TROVALIX_SHOTS;
 
@@ -19,18 +19,13 @@ const openAs = (userId: string, hash: string) => fx.openAs(userId, hash);
 /** The screen on top: hidden cached screens keep their markup in the page. */
 const screen = (page: Page) => page.locator('.trv-screen:visible').last();
 
-/** Critical and serious accessibility findings of the screen, apart from those the app's design fixes. */
+/** The shared accessibility scan, keeping a screenshot of the screen when asked to. */
 async function accessibilityFindings(page: Page, name: string): Promise<string[]> {
   if (SHOTS) {
     await page.waitForTimeout(2500);
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
-  await page.addScriptTag({ path: AXE });
-  const found = (await page.evaluate(`axe
-    .run(document, { rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } } })
-    .then((r) => r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', ')))`)) as string[];
-  return found;
+  return seriousViolations(page);
 }
 
 /** Swipes a list row to the left until its buttons show. */
