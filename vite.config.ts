@@ -13,7 +13,8 @@ export default defineConfig({
   plugins: [vue(), startPage()],
   resolve: { alias: aliases },
   base: '',
-  publicDir: false,
+  // Copied as they are beside the built page (the web manifest); pictures are served from img/.
+  publicDir: 'client/public',
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -146,8 +146,6 @@ export async function newPage(browser: Browser, app: App, hash?: string): Promis
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url } = message.location();
-    // The browser's own favicon request is not the app's.
-    if (url.endsWith('/favicon.ico')) return;
     errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
   });
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));

@@ -3,6 +3,7 @@
 
 import { z } from 'zod';
 import { id, int, listOf, longText, optional, record } from '../args';
+import { logMinutesAccepted } from '../logRules';
 import type { ExerciseWorkout, WorkoutSummary } from '../types';
 import { takes } from './method';
 
@@ -18,7 +19,7 @@ const FEEDBACK = [
   'More Variety',
 ] as const;
 
-const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM-DD"' }).max(10);
+export const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM-DD"' }).max(10);
 
 /** A Date, or Unix seconds as a number or a text of digits; checked as milliseconds. */
 const logDate = z
@@ -41,7 +42,7 @@ const minutes = z
       .regex(/^(\d{1,4}(\.\d+)?)?$/)
       .transform((s) => (s === '' ? null : Number(s))),
   ])
-  .refine((m) => m === null || (m >= 0 && m <= 1440), 'must be minutes from 0 to 1440')
+  .refine((m) => m === null || logMinutesAccepted(m), 'must be minutes from 0 to 1440')
   .transform((m) => (m === null ? null : Math.round(m)));
 
 /** What "Submit" of the rating screen sends; fields without a value are left out. */

@@ -4,6 +4,7 @@ import { POSES } from './figures';
 import {
   ASPECT_COLOUR,
   ASPECT_GLYPHS,
+  appIcon,
   aspectTile,
   badge,
   icon,
@@ -180,6 +181,8 @@ const muscles = ['abs', 'arms', 'back', 'chest', 'glutes', 'legs'] as const;
 
 export const IMG_ASSETS: Record<string, () => Art> = {
   'trovalix-green-new.png': logo,
+  'trovalix-icon-192.png': () => appIcon(192),
+  'trovalix-icon-512.png': () => appIcon(512),
   'trainer-badge.png': () => badge('medal', false, 128),
   'trovalix-trainer-badge.png': () => badge('trainer', false),
   'trovalix-trainer-badge-grey.png': () => badge('trainer', true),

@@ -123,18 +123,28 @@ export function badge(kind: 'trainer' | 'super' | 'medal', grey: boolean, size =
 }
 
 /** The logo: a mark and the word "trovalix" in the accent colour. */
+/** The logo's mark: a rounded square with a "t", in a 128-unit box. */
+const MARK =
+  `<rect x="8" y="14" width="112" height="112" rx="28" fill="url(#mark)"/>` +
+  `<path d="M40 50 H88 M64 50 V104" stroke="#ffffff" stroke-width="16" stroke-linecap="round"/>` +
+  `<path d="M84 96 L100 80" stroke="#ffffff" stroke-width="10" stroke-linecap="round" opacity="0.75"/>`;
+
+const markGradient = () =>
+  linear('mark', [lighter(COLOURS.accent, 0.1), darker(COLOURS.accent, 0.25)], 60);
+
 export function logo(): Art {
-  const c = COLOURS.accent;
-  const mark =
-    `<rect x="8" y="14" width="112" height="112" rx="28" fill="url(#mark)"/>` +
-    `<path d="M40 50 H88 M64 50 V104" stroke="#ffffff" stroke-width="16" stroke-linecap="round"/>` +
-    `<path d="M84 96 L100 80" stroke="#ffffff" stroke-width="10" stroke-linecap="round" opacity="0.75"/>`;
   return art(
     600,
     140,
-    mark + text(140, 106, 'trovalix', { size: 92, fill: c, spacing: -2 }),
-    linear('mark', [lighter(c, 0.1), darker(c, 0.25)], 60),
+    MARK + text(140, 106, 'trovalix', { size: 92, fill: COLOURS.accent, spacing: -2 }),
+    markGradient(),
   );
+}
+
+/** The app's icon (favicon and home screen): the mark alone, filling the square. */
+export function appIcon(size: number): Art {
+  const mark = `<g transform="scale(${size / 112}) translate(-8 -14)">${MARK}</g>`;
+  return art(size, size, mark, markGradient());
 }
 
 const SKIN = ['#f1c8a5', '#d9a27a', '#b57a52', '#8a5a3b', '#5f3d2a', '#e8b98f'];

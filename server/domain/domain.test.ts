@@ -70,11 +70,12 @@ describe('visibility and openness', () => {
   });
 
   it.each([
-    [NOW, true],
-    [NOW - 6 * 86_400_000, true],
-    [NOW - 7 * 86_400_000, false],
-  ])('a scheduled workout made at %d is live: %s', (madeAt, live) => {
-    expect(isLive({ ...schedule('s-01'), date_added: madeAt }, NOW)).toBe(live);
+    [NOW, 'plan', true],
+    [NOW - 6 * 86_400_000, 'plan', true],
+    [NOW - 7 * 86_400_000, 'plan', false],
+    [NOW, 'log', false], // a workout already done is nothing to join
+  ] as const)('a scheduled workout made at %d by %s is live: %s', (madeAt, origin, live) => {
+    expect(isLive({ ...schedule('s-01'), origin, date_added: madeAt }, NOW)).toBe(live);
   });
 });
 

@@ -10,8 +10,12 @@ import { workoutSummary } from './workouts';
 
 const LIVE_MS = 7 * DAY_MS;
 
-/** A scheduled workout stays joinable for 7 days after it was made. */
+/**
+ * A scheduled workout stays joinable for 7 days after it was made; one the log flow made
+ * records a workout already done and is never offered to join.
+ */
 export function isLive(schedule: StoredSchedule, now: number): boolean {
+  if (schedule.origin === 'log') return false;
   return schedule.date_added > now - LIVE_MS && schedule.date_added <= now;
 }
 

@@ -282,6 +282,23 @@ describe('logs and ratings', () => {
     });
   });
 
+  it('a log for another day takes the log flow’s participation along, never a planned one', async () => {
+    const yesterday = Math.floor((NOW - 86_400_000) / 1000);
+    const idris = await as('u-idris');
+    const made = await startLog(idris, 'w-03');
+    await idris.call('addWorkoutLog', logOf('w-03', made.calendar_id, { workout_date: yesterday }));
+    expect(fixture.server.store.get('workout_schedule_subs', made.calendar_id)).toMatchObject({
+      date: '2026-01-06',
+    });
+
+    const planned = await idris.call('workoutScheduleAdd', 'w-12', TODAY_KEY);
+    const plannedId = (planned.result as Added).data.calendar_id;
+    await idris.call('addWorkoutLog', logOf('w-12', plannedId, { workout_date: yesterday }));
+    expect(fixture.server.store.get('workout_schedule_subs', plannedId)).toMatchObject({
+      date: TODAY_KEY,
+    });
+  });
+
   it('a badge with the log rewards the author, never oneself', async () => {
     const idris = await as('u-idris');
     const alvira = await as('u-alvira');

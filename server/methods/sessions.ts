@@ -13,13 +13,13 @@ import type {
   StoredWorkout,
 } from '../domain/records';
 import { participationsOf } from '../domain/schedules';
-import { daysBetween, dayKey, parseClientDate } from '../domain/time';
+import { requireScheduleDate } from '../domain/scheduleDate';
+import { dayKey } from '../domain/time';
 import { authorOf, recomputeRating, workoutSummary } from '../domain/workouts';
 import { activeEntries } from './workouts';
-import { DAY_MS } from '../../both/units';
+import { logDateAccepted } from '../../both/logRules';
 
 const REPEAT_WINDOW_MS = 10_000;
-const EARLIEST_LOG = Date.UTC(2000, 0, 1);
 
 function today(ctx: SignedInContext): string {
   return dayKey(ctx.now(), ctx.settings.timeZone);
@@ -141,10 +141,7 @@ function ownOpenParticipation(ctx: SignedInContext, workoutId: string, day: stri
 
 defineMethod('workoutScheduleAdd', (ctx, workoutId, text) => {
   const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-  const date = parseClientDate(text);
-  if (!date) throw new MethodError('invalid-argument', 'date must be a real date');
-  if (Math.abs(daysBetween(today(ctx), date.key)) > 366)
-    throw new MethodError('invalid-argument', 'date must lie within 366 days of today');
+  const date = requireScheduleDate(text, ctx.now(), ctx.settings.timeZone);
   const origin = date.format === 'M/D/YYYY' ? 'log' : 'plan';
   const now = ctx.now();
   let found = ownOpenParticipation(ctx, workout._id, date.key);
@@ -229,11 +226,22 @@ function repeatedLog(ctx: SignedInContext, log: NewLog): StoredLog | undefined {
     );
 }
 
+/**
+ * The log flow always dates its participation today; a log for another day takes it along, so
+ * the week counts the workout on the day it was done. Planned and joined days never move.
+ */
+function moveLogMadeParticipation(ctx: SignedInContext, sub: StoredParticipation, at: number) {
+  const schedule = ctx.store.get<StoredSchedule>('workout_schedules', sub.workout_schedule_id);
+  const day = dayKey(at, ctx.settings.timeZone);
+  if (schedule?.origin === 'log' && sub.date !== day)
+    ctx.store.update('workout_schedule_subs', sub._id, { date: day });
+}
+
 defineMethod('addWorkoutLog', (ctx, input) => {
   const workout = requireVisibleWorkout(ctx.store, input.workout_id, ctx.userId);
   const now = ctx.now();
   const workoutDate = input.workout_date ?? now;
-  if (workoutDate < EARLIEST_LOG || workoutDate > now + DAY_MS)
+  if (!logDateAccepted(workoutDate, now))
     throw new MethodError(
       'invalid-argument',
       'log.workout_date must lie between 2000 and tomorrow',
@@ -264,6 +272,7 @@ defineMethod('addWorkoutLog', (ctx, input) => {
     const repeat = repeatedLog(ctx, log);
     if (repeat) return repeat._id;
   }
+  if (sub) moveLogMadeParticipation(ctx, sub, workoutDate);
   const logId = ctx.store.insert('workout_logs', log);
   recomputeRating(ctx.store, workout._id);
   if (log.badge === 1 && authorOf(workout) !== ctx.userId) setReward(ctx, workout, 1);

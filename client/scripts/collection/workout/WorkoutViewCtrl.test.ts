@@ -11,6 +11,7 @@ import type { ActionSheetOptions, PopupOptions } from '@/platform/context';
 import type { Workout } from '@both/types';
 import { aProfile, aWorkout, anEntry } from '@/platform/testing/records';
 import { SHARE_DIALOG, WorkoutViewCtrl } from './WorkoutViewCtrl';
+import { LOG_PROBLEMS } from './logRecord';
 
 const ME = 'u-me';
 const OTHER = 'u-other';
@@ -392,6 +393,27 @@ describe('the log screen', () => {
         params: { workoutId: 'w-1', workoutScheduleId: 'c-1' },
       },
     ]);
+  });
+
+  it.each([
+    ['minutes over a day', '2018-12-09', '1441', { minutes: LOG_PROBLEMS.minutes }],
+    ['minutes that are no number', '2018-12-09', '40min', { minutes: LOG_PROBLEMS.minutes }],
+    ['a day after tomorrow', '2018-12-11', '40', { date: LOG_PROBLEMS.date }],
+    ['a day before 2000', '1999-12-31', '-1', LOG_PROBLEMS],
+  ])('"Next" with %s says so beside the field and goes nowhere', (_l, day, mins, problems) => {
+    const { ctx, ctrl } = logScreen();
+    ctrl.workout_day = day;
+    ctrl.workout_mins = mins;
+    ctrl.next_log();
+    expect(ctrl.log_problems).toEqual(problems);
+    expect(ctx.fake.storage.getItem('workout_date')).toBeNull();
+    expect(ctx.fake.router.jumps).toEqual([]);
+    // Mended, it goes on and the messages go.
+    ctrl.workout_day = '2018-12-10';
+    ctrl.workout_mins = '1440';
+    ctrl.next_log();
+    expect(ctrl.log_problems).toEqual({});
+    expect(ctx.fake.router.jumps).toHaveLength(1);
   });
 
   it('stores empty minutes when none were entered', () => {

@@ -20,7 +20,13 @@ import { restoreSession } from '@/scripts/lib/session';
 import { checkStaff } from '@/scripts/lib/staff';
 import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
 import { dateText, equipmentList, ratingOf, reviewText, starsLit, weekdayOf } from './display';
-import { logRecord, ORIGIN_KEY, storeLogScreen } from './logRecord';
+import {
+  logRecord,
+  logScreenProblems,
+  ORIGIN_KEY,
+  storeLogScreen,
+  type LogProblems,
+} from './logRecord';
 import { chooseStars, FEEDBACK_CHOICES, RATING_WORDS, toggleChoice } from './rating';
 import {
   DO_NOW_SHEET,
@@ -69,6 +75,8 @@ export class WorkoutViewCtrl {
   now: Date | undefined = undefined;
   workout_date: Date | undefined = undefined;
   workout_mins: number | string | null | undefined = undefined;
+  /** Shown beside the log screen's fields that the server would refuse. */
+  log_problems: LogProblems = {};
   workout_goal: WeeklyProgress | undefined = undefined;
   creator: UserProfile | null | undefined = undefined;
   starRating = 0;
@@ -360,7 +368,15 @@ export class WorkoutViewCtrl {
   }
 
   next_log(): void {
-    if (this.workout_date) storeLogScreen(this.ctx.storage, this.workout_date, this.workout_mins);
+    if (this.workout_date) {
+      this.log_problems = logScreenProblems(
+        this.workout_date,
+        this.workout_mins,
+        this.ctx.clock.now(),
+      );
+      if (Object.keys(this.log_problems).length) return;
+      storeLogScreen(this.ctx.storage, this.workout_date, this.workout_mins);
+    }
     stateInTab(
       this.ctx,
       'workout-view-give-trainer-badge',

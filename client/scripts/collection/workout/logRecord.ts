@@ -2,6 +2,7 @@
 // that "Submit" sends.
 
 import type { KeyValueStore } from '@/platform/context';
+import { logDateAccepted, logMinutesAccepted } from '@both/logRules';
 
 export const ORIGIN_KEY = 'workout_origin';
 export const DATE_KEY = 'workout_date';
@@ -17,6 +18,28 @@ export function storeLogScreen(
   if (Number.isFinite(seconds)) storage.setItem(DATE_KEY, String(seconds));
   const text = minutes === null || minutes === undefined ? '' : String(minutes).trim();
   storage.setItem(MINS_KEY, text === 'NaN' ? '' : text);
+}
+
+/** What the log screen says beside a field the server would refuse. */
+export interface LogProblems {
+  date?: string;
+  minutes?: string;
+}
+
+export const LOG_PROBLEMS = {
+  date: 'Choose a day from 2000 up to tomorrow.',
+  minutes: 'Enter the minutes as a number from 0 to 1440.',
+} as const;
+
+export function logScreenProblems(
+  date: Date,
+  minutes: number | string | null | undefined,
+  now: number,
+): LogProblems {
+  return {
+    ...(logDateAccepted(date.getTime(), now) ? {} : { date: LOG_PROBLEMS.date }),
+    ...(logMinutesAccepted(minutes) ? {} : { minutes: LOG_PROBLEMS.minutes }),
+  };
 }
 
 export interface RatingInput {
