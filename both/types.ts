@@ -262,6 +262,15 @@ export interface FacebookFriend {
   badges: number;
 }
 
+/** A workout of a type's Discover lists, with its author's id and name. */
+export interface CategoryItem {
+  id: string;
+  name: string;
+  image: string | null;
+  user_id: string;
+  user: string;
+}
+
 /** A friend the user follows and who follows back. */
 export interface MutualFriend {
   user_id: string;

@@ -5,6 +5,7 @@
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
 import { collectionMethods } from './collections';
+import { discoverMethods } from './discover';
 import { homeMethods } from './home';
 import { messageMethods } from './messages';
 import { profileMethods } from './profiles';
@@ -39,6 +40,7 @@ export const contract = merge(
   homeMethods,
   messageMethods,
   collectionMethods,
+  discoverMethods,
 );
 
 export type Contract = typeof contract;

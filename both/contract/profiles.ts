@@ -7,4 +7,5 @@ import { takes } from './method';
 export const profileMethods = {
   getMyProfile: takes().returns<UserProfile | null>(),
   getUserProfile: takes(id.describe('userId')).returns<UserProfile | null>(),
+  followingFriend: takes(id.describe('userId')).returns<boolean>(),
 };

@@ -51,7 +51,7 @@ function usesOf(store: Store, workoutId: string, now: number, timeZone: string):
   return logs + completions;
 }
 
-function byPopularity(
+export function byPopularity(
   store: Store,
   workouts: readonly StoredWorkout[],
   now: number,
