@@ -120,6 +120,7 @@ export interface Video extends Doc {
 }
 
 export interface InstagramVideo extends Doc {
+  media_id: string;
   image_standard_resolution_url: string;
   video_standard_resolution_url: string;
 }

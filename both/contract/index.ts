@@ -6,7 +6,9 @@ import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
 import { collectionMethods } from './collections';
 import { discoverMethods } from './discover';
+import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
+import { instagramMethods } from './instagram';
 import { messageMethods } from './messages';
 import { profileMethods } from './profiles';
 import { scheduleMethods } from './schedule';
@@ -40,6 +42,8 @@ export const contract = merge(
   homeMethods,
   messageMethods,
   collectionMethods,
+  exerciseMethods,
+  instagramMethods,
   discoverMethods,
 );
 

@@ -8,11 +8,11 @@ import {
   authorOf,
   MUSCLE_GROUP_SLUGS,
   nameOf,
+  popularWorkouts,
   publicWorkout,
   userOf,
   type StoredWorkout,
 } from '../domain';
-import { byPopularity } from './home';
 
 const NEWEST_LIMIT = 200;
 const CATEGORY_LIMIT = 20;
@@ -50,23 +50,24 @@ function newestPerPerson(ctx: SignedInContext) {
   return workouts.slice(0, NEWEST_LIMIT).map((workout) => publicWorkout(ctx, workout));
 }
 
-function ofCategory(ctx: SignedInContext, categoryId: string): StoredWorkout[] {
-  return ctx.store.find<StoredWorkout>('workouts', { active: true, category: categoryId });
-}
-
 // Without a category the root screen's list, with one the category screen's "Newest".
 defineMethod('discoverNewest', (ctx, categoryId) => {
   if (!categoryId) return { workouts: newestPerPerson(ctx) };
-  return newestFirst(ofCategory(ctx, categoryId))
-    .slice(0, CATEGORY_LIMIT)
+  return ctx.store
+    .find<StoredWorkout>(
+      'workouts',
+      { active: true, category: categoryId },
+      { orderBy: [['date_added', 'desc']], limit: CATEGORY_LIMIT },
+    )
     .map((workout) => categoryItem(ctx, workout));
 });
 
 defineMethod('discoverMostPopular', (ctx, categoryId) => {
   if (!categoryId) return [];
-  return byPopularity(ctx.store, ofCategory(ctx, categoryId), ctx.now(), ctx.settings.timeZone)
-    .slice(0, CATEGORY_LIMIT)
-    .map((workout) => categoryItem(ctx, workout));
+  const where = { active: true, category: categoryId };
+  return popularWorkouts(ctx.store, where, CATEGORY_LIMIT, ctx.now(), ctx.settings.timeZone).map(
+    (workout) => categoryItem(ctx, workout),
+  );
 });
 
 /** The group's workouts, most viewed first, then newest. Owners' own views are never stored. */
