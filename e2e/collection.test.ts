@@ -133,6 +133,7 @@ describe('the exercise library', () => {
     await screen(page).locator('ion-item', { hasText: 'Deadlift' }).click();
     await waitForState(page, 'tab.exercises-list-view-exercise');
     expect(page.url()).toMatch(/#\/tab\/collection\/exercises-list\/view-exercise\/em-021$/);
+    await screen(page).locator('ion-title', { hasText: 'Deadlift' }).waitFor();
     expect(errors).toEqual([]);
   });
 });
