@@ -9,6 +9,7 @@ import { discoverMethods } from './discover';
 import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
 import { instagramMethods } from './instagram';
+import { meMethods } from './me';
 import { messageMethods } from './messages';
 import { profileMethods } from './profiles';
 import { scheduleMethods } from './schedule';
@@ -42,6 +43,7 @@ export const contract = merge(
   homeMethods,
   messageMethods,
   collectionMethods,
+  meMethods,
   exerciseMethods,
   instagramMethods,
   discoverMethods,

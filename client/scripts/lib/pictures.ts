@@ -17,6 +17,12 @@ export const PICTURES = {
   chestMuscles: 'img/chest-icon.png',
   gluteMuscles: 'img/glutes-icon.png',
   legMuscles: 'img/legs-icon.png',
+  superTrainerBadge: 'img/trovalix-super-trainer-badge.png',
+  historyBadge: 'img/trainer-badge.png',
+  buildMuscleGoal: 'img/strength-icon-red.png',
+  burnFatGoal: 'img/calorie-burn-icon-orange-no-circle.png',
+  benchPress: 'img/bench-press.jpg',
+  highKneeSkips: 'img/high-knee-skips.jpg',
 } as const;
 
 /** The default workout pictures by type. */
