@@ -4,6 +4,7 @@
 
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
+import { collectionMethods } from './collections';
 import { discoverMethods } from './discover';
 import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
@@ -43,6 +44,7 @@ export const contract = merge(
   homeMethods,
   messageMethods,
   socialMethods,
+  collectionMethods,
   meMethods,
   exerciseMethods,
   instagramMethods,

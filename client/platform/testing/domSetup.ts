@@ -7,3 +7,8 @@ if (typeof CSSStyleSheet !== 'undefined') {
     replaceSync.call(this, text ?? '');
   };
 }
+
+// Ionic's icon reads `document.dir`, which happy-dom leaves undefined; a browser answers "".
+if (typeof document !== 'undefined' && document.dir === undefined) {
+  Object.defineProperty(document, 'dir', { value: '', configurable: true });
+}

@@ -1,0 +1,47 @@
+// The rows of the exercises-by-muscle list, built from the server's answer in its order: the
+// server's order decides the grouping, so a heading goes before every change of muscle text.
+
+export interface MuscleExerciseEntry {
+  _id?: string;
+  exercise_id?: string;
+  exercise?: { _id?: string; name?: string; primary_muscles?: string };
+}
+
+export interface MuscleExerciseRow {
+  _id: string;
+  exercise_id: string;
+  /** The primary-muscle text with its first character upper-cased. */
+  muscle_group: string;
+  exercise: string;
+  /** A group heading goes before this row. */
+  divider: boolean;
+}
+
+function capitalized(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** Only consecutive repeats of one exercise are dropped; a heading marks each change of muscle text. */
+export function exerciseRows(answer: unknown): MuscleExerciseRow[] {
+  if (!Array.isArray(answer)) return [];
+  const rows: MuscleExerciseRow[] = [];
+  let lastExercise: string | undefined;
+  let lastMuscles: string | undefined;
+  for (const entry of answer as (MuscleExerciseEntry | null)[]) {
+    const exercise = entry?.exercise;
+    if (!entry || !exercise) continue;
+    if (rows.length > 0 && exercise._id === lastExercise) continue;
+    const muscles = exercise.primary_muscles ?? '';
+    const divider = rows.length === 0 || muscles !== lastMuscles;
+    lastMuscles = muscles;
+    lastExercise = exercise._id;
+    rows.push({
+      _id: entry._id ?? '',
+      exercise_id: entry.exercise_id ?? '',
+      muscle_group: capitalized(muscles),
+      exercise: exercise.name ?? '',
+      divider,
+    });
+  }
+  return rows;
+}
