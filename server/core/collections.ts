@@ -29,7 +29,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
   messages: ['workout_id', 'asker_id', 'owner_id'],
   rewards: ['workout_id', 'to_user_id', 'from_user_id'],
   notifications: ['user_id', 'from_user_id', ['user_id', 'date_added']],
-  videos: ['user_id', 'workout_id', 'exercise_workout_id'],
+  videos: ['user_id', 'workout_id', 'exercise_workout_id', 'exercise_id'],
   discover: ['position', 'item_id'],
   workout_schedules: [
     'user_id',
