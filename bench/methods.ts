@@ -20,7 +20,8 @@ import {
 import { callMethod } from '../server/core/methodCall';
 import { MUSCLE_GROUP_SLUGS } from '../server/domain/muscleGroups';
 import { liveSchedulesOf } from '../server/domain/schedules';
-import { WORKOUT_TYPES } from '../server/seed/catalog';
+import { INSTAGRAM_LINK } from '../server/seed/activity';
+import { CATALOG_EXERCISES, MUSCLES, WORKOUT_TYPES } from '../server/seed/catalog';
 import { readSettings } from '../server/core/settings';
 import type { OwnedStore, Store, StoredDoc } from '../server/core/store';
 import { activeWorkoutId, fbId, openWorld, userId, WORLD_NOW } from './world';
@@ -35,6 +36,20 @@ const workoutOf = (i: number) => activeWorkoutId(i % 4 === 0 ? i % 8 : (i * 53) 
 /** Methods whose every run is made by someone else than `callerOf` gives. */
 const CALLERS: Record<string, (i: number) => string> = {
   addDiscover: () => 'u-luma',
+  ...Object.fromEntries(
+    [
+      'updateExerciseName',
+      'updateExerciseDescription',
+      'updateExercisePrimaryMuscle',
+      'updateExerciseSecondaryMuscle',
+      'deleteExercise',
+      'updateExerciseVideo',
+      'checkInstagram',
+      'getInstagramKey',
+      'getNewInstagramVideos',
+      'getInstagramVideosFromServer',
+    ].map((name) => [name, () => INSTAGRAM_LINK.user]),
+  ),
 };
 
 interface Run {
@@ -75,6 +90,15 @@ const joinedOf = ({ store, caller }: Run) =>
   String(
     store.findOne('workout_schedule_subs', { user_id: caller })?.workout_schedule_id ?? 'none',
   );
+
+/** The caller's own exercise, or the seeded one of the linked Instagram account. */
+const exerciseOf = ({ store, caller }: Run) =>
+  idOf(store.findOne('exercises', { user_id: caller }));
+/** One of the caller's Instagram videos, as stored. */
+const instagramOf = ({ store, caller }: Run) =>
+  store.findOne<
+    StoredDoc & { video_standard_resolution_url?: string; image_standard_resolution_url?: string }
+  >('instagrams', { user_id: caller });
 
 /** Arguments per method name, for the i-th run by `caller`. */
 export const makers: Record<string, Maker> = {
@@ -144,6 +168,41 @@ export const makers: Record<string, Maker> = {
   discoverByMuscleAll: ({ i }) => [MUSCLE_GROUP_SLUGS[i % MUSCLE_GROUP_SLUGS.length]],
   getTopUsersBy: () => [],
   getFBFriendId: ({ i }) => [fbId(i * 7)],
+  getExerciseWorkout: ({ store, i }) => [
+    idOf(store.findOne('exercises_workout', { workout_id: workoutOf(i) })),
+  ],
+  findExerciseVideos: ({ store, i }) => {
+    const video = store.findOne('videos', {});
+    return [String((i % 2 ? video?.exercise_workout_id : video?.exercise_id) ?? 'none')];
+  },
+  getExerciseMain: ({ i }) => [CATALOG_EXERCISES[i % CATALOG_EXERCISES.length]._id],
+  getExercise: (run) => [exerciseOf(run)],
+  updateExerciseName: (run) => [exerciseOf(run), 'Slow Squat'],
+  updateExerciseDescription: (run) => [exerciseOf(run), 'Three seconds down.'],
+  updateExercisePrimaryMuscle: (run) => [exerciseOf(run), [MUSCLES[run.i % MUSCLES.length].name]],
+  updateExerciseSecondaryMuscle: (run) => [
+    exerciseOf(run),
+    [MUSCLES[(run.i + 1) % MUSCLES.length].name],
+  ],
+  deleteExercise: (run) => [exerciseOf(run)],
+  updateExerciseVideo: (run) => {
+    const video = instagramOf(run);
+    return [
+      exerciseOf(run),
+      video?.video_standard_resolution_url ?? 'none',
+      video?.image_standard_resolution_url ?? 'none',
+    ];
+  },
+  checkInstagram: ({ caller }) => [caller],
+  getInstagramKey: ({ caller }) => [caller],
+  getNewInstagramVideos: ({ store, caller }) => [
+    String(store.findOne('instagram_tokens', { userId: caller })?.tokenId ?? 'none'),
+    caller,
+  ],
+  getInstagramVideosFromServer: ({ caller }) => [caller],
+  // The callers are main accounts, so these answer that only a fresh Instagram sign-in may.
+  addInstagramKey: ({ caller }) => [caller],
+  removeInstagramUser: ({ caller }) => [caller],
   workoutCalendarRemove: ({ store, caller }) => [
     idOf(store.findOne('workout_schedule_subs', { user_id: caller })),
   ],

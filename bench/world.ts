@@ -1,5 +1,5 @@
 // A large world for the benchmarks: the demo data plus 10,000 people, 50,000 workouts, 500,000
-// logs and 100,000 follow edges, with saves, plans, schedules, notifications, threads and
+// logs and 100,000 follow edges, with views, saves, plans, schedules, notifications, threads and
 // badges in proportion. Made by a seeded random generator, so every run has the same world;
 // it is kept in the system's temporary folder and made again only when its recipe changes.
 
@@ -11,6 +11,8 @@ import { openStore } from '../server/core/sqliteStore';
 import type { OwnedStore, Store } from '../server/core/store';
 import { seedIfEmpty } from '../server/core/seedHook';
 import { readSettings } from '../server/core/settings';
+import { currentMuscleGroups, currentRanks } from '../server/domain/keptRanks';
+import { MUSCLE_GROUP_SLUGS } from '../server/domain/muscleGroups';
 import { currentUses } from '../server/domain/popularity';
 import { dayKey } from '../server/domain/time';
 import { CATALOG_EXERCISES, WORKOUT_TYPES } from '../server/seed/catalog';
@@ -28,10 +30,11 @@ export const SIZES = {
   notifications: 20_000,
   threads: 5_000,
   rewards: 10_000,
+  views: 100_000,
 };
 /** The world's clock: a Wednesday noon. */
 export const WORLD_NOW = Date.parse('2026-12-30T12:00:00Z');
-const RECIPE = 2;
+const RECIPE = 3;
 
 export const userId = (i: number) => `bu-${i}`;
 export const fbId = (i: number) => `bfb-${i}`;
@@ -80,6 +83,7 @@ function generate(store: Store): void {
       });
   }
 
+  const groups = MUSCLE_GROUP_SLUGS.length;
   const workouts: { owner: string; name: string; sum: number; counter: number }[] = [];
   for (let i = 0; i < SIZES.workouts; i++) {
     const type = WORKOUT_TYPES[i % WORKOUT_TYPES.length];
@@ -96,7 +100,8 @@ function generate(store: Store): void {
       category_name: type.name,
       creator_user_id: i % 10 === 0 ? userId(below(SIZES.users)) : null,
       rating: { stars: { total: 0, counter: 0 } },
-      muscle_group: ['full-body'],
+      // One or two muscle groups each.
+      muscle_group: [...new Set([i, 3 * i + 1].map((k) => MUSCLE_GROUP_SLUGS[k % groups]))],
       active: !isDraft(i),
       date_added: made,
     });
@@ -221,6 +226,12 @@ function generate(store: Store): void {
       date_added: at,
     });
   }
+  for (let i = 0; i < SIZES.views; i++)
+    store.insert('workout_views', {
+      workout_id: workoutId(skewed(SIZES.workouts)),
+      user_id: userId(below(SIZES.users)),
+      day: dayKey(ago(90), timeZone),
+    });
   for (let i = 0; i < SIZES.rewards; i++) {
     const w = skewed(SIZES.workouts);
     store.insert('rewards', {
@@ -250,7 +261,10 @@ export async function openWorld(dir: string): Promise<OwnedStore> {
     await seedIfEmpty(store, WORLD_NOW, { ...readSettings({}), timeZone: 'UTC' });
     store.transaction(() => {
       generate(store);
+      // The kept counts a served store makes on first use.
       currentUses(store, WORLD_NOW, 'UTC');
+      currentMuscleGroups(store);
+      currentRanks(store);
     });
     store.takeChanges();
     store.close();

@@ -20,6 +20,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
     ['active', 'category', 'uses', 'rating.stars.total', 'date_added'],
     ['active', 'uses', 'rating.stars.total', 'date_added'],
     ['active', 'category', 'date_added'],
+    ['active', 'date_added'],
   ],
   exercises_workout: ['workout_id', 'user_id', 'exercise_id'],
   friends: ['user_id', 'follow_user_id'],
@@ -29,7 +30,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
   messages: ['workout_id', 'asker_id', 'owner_id'],
   rewards: ['workout_id', 'to_user_id', 'from_user_id'],
   notifications: ['user_id', 'from_user_id', ['user_id', 'date_added']],
-  videos: ['user_id', 'workout_id', 'exercise_workout_id'],
+  videos: ['user_id', 'workout_id', 'exercise_workout_id', 'exercise_id'],
   discover: ['position', 'item_id'],
   workout_schedules: [
     'user_id',
@@ -47,7 +48,13 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
     ['user_id', 'workout_id', 'date_logged'],
     ['user_id', 'workout_date'],
   ],
-  users: ['services.facebook.id', 'services.instagram.id', 'email', 'link_user_id'],
+  users: [
+    'services.facebook.id',
+    'services.instagram.id',
+    'email',
+    'link_user_id',
+    ['rank_rewards', 'rank_workouts'],
+  ],
   resume_tokens: ['token_hash', 'user_id'],
   login_keys: ['key_hash', 'user_id'],
   oauth_credentials: ['credential_token'],
@@ -57,6 +64,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
   uploads: ['public_id', 'user_id'],
   recent_writes: ['user_id'],
   workout_use_days: ['day', ['workout_id', 'day']],
+  workout_muscle_groups: ['workout_id', ['group', 'views', 'date_added']],
 };
 
 /** The server-only collections, beside the 27 shared with the client. */
@@ -71,6 +79,7 @@ export const serverCollections = [
   'uploads',
   'recent_writes',
   'workout_use_days',
+  'workout_muscle_groups',
   'meta',
 ] as const;
 

@@ -1,6 +1,7 @@
 // The one way a workout becomes active, and keeping its muscle groups current.
 
 import type { Store } from '../core/store';
+import { keepMuscleGroups, keepRanks } from './keptRanks';
 import { entryMuscles, muscleGroups } from './muscleGroups';
 import type { StoredEntry, StoredWorkout } from './records';
 
@@ -17,8 +18,9 @@ export function computeMuscleGroups(store: Store, workoutId: string): string[] {
 /** Recomputes the groups of an active workout after a write to its entries; drafts wait. */
 export function refreshMuscleGroups(store: Store, workoutId: string): void {
   const workout = store.get<StoredWorkout>('workouts', workoutId);
-  if (workout?.active)
-    store.update('workouts', workoutId, { muscle_group: computeMuscleGroups(store, workoutId) });
+  if (!workout?.active) return;
+  store.update('workouts', workoutId, { muscle_group: computeMuscleGroups(store, workoutId) });
+  keepMuscleGroups(store, workoutId);
 }
 
 export function activateWorkout(store: Store, workoutId: string, now: number): void {
@@ -33,4 +35,6 @@ export function activateWorkout(store: Store, workoutId: string, now: number): v
     temp: undefined,
     muscle_group: computeMuscleGroups(store, workoutId),
   });
+  keepMuscleGroups(store, workoutId);
+  keepRanks(store, [workout.user_id]);
 }

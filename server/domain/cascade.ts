@@ -3,6 +3,8 @@
 
 import type { Store } from '../core/store';
 import { bumpDiscoverRevision } from './discover';
+import { keepMuscleGroups, keepRanks } from './keptRanks';
+import type { StoredWorkout } from './records';
 
 export function deleteWorkoutCascade(store: Store, workoutId: string): void {
   store.transaction(() => {
@@ -21,7 +23,10 @@ export function deleteWorkoutCascade(store: Store, workoutId: string): void {
     if (store.removeWhere('discover', { area: 'workout', item_id: workoutId }) > 0) {
       bumpDiscoverRevision(store);
     }
+    const owner = store.get<StoredWorkout>('workouts', workoutId)?.user_id;
     store.remove('workouts', workoutId);
+    keepMuscleGroups(store, workoutId);
+    keepRanks(store, [owner]);
   });
 }
 

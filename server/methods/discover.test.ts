@@ -160,6 +160,23 @@ describe('workouts by muscle group', () => {
     expect(ids(section)).toEqual(['w-01', 'w-03', 'w-12', 'w-09']);
   });
 
+  it('follow views made after the order was first read', async () => {
+    const luma = await as('u-luma');
+    expect(ids(await result<Listed>(luma, 'discoverByMuscle', 'full-body'))).toEqual([
+      'w-12',
+      'w-09',
+      'w-07',
+      'w-03',
+    ]);
+    await result(await as('u-perrin'), 'getWorkout', 'w-03');
+    expect(ids(await result<Listed>(luma, 'discoverByMuscle', 'full-body'))).toEqual([
+      'w-03',
+      'w-12',
+      'w-09',
+      'w-07',
+    ]);
+  });
+
   it.each([
     ['a group no workout is in', 'shoulders'],
     ['a slug outside the groups', 'neck'],
@@ -176,6 +193,24 @@ describe('suggested people', () => {
     const idris = await as('u-idris');
     const people = await result<Listed>(idris, 'getTopUsersBy');
     expect(ids(people)).toEqual(['u-alvira', 'u-corbin', 'u-perrin', 'u-luma', 'u-tamsin']);
+  });
+
+  it('follow badges given and taken back after the order was first read', async () => {
+    const idris = await as('u-idris');
+    const before = ['u-alvira', 'u-corbin', 'u-perrin', 'u-luma', 'u-tamsin'];
+    expect(ids(await result<Listed>(idris, 'getTopUsersBy'))).toEqual(before);
+    // Alvira did Tamsin's w-07: one badge puts Tamsin level with the rewarded, before Luma.
+    const alvira = await as('u-alvira');
+    await result(alvira, 'addBadge', 1, 'w-07');
+    expect(ids(await result<Listed>(idris, 'getTopUsersBy'))).toEqual([
+      'u-alvira',
+      'u-corbin',
+      'u-perrin',
+      'u-tamsin',
+      'u-luma',
+    ]);
+    await result(alvira, 'addBadge', 0, 'w-07');
+    expect(ids(await result<Listed>(idris, 'getTopUsersBy'))).toEqual(before);
   });
 
   it('are sent with id, name and Facebook id alone', async () => {

@@ -6,11 +6,15 @@ import { defineMethod, type SignedInContext } from '../core/api';
 import {
   addressOf,
   authorOf,
+  currentMuscleGroups,
+  firstKept,
+  firstRanked,
   MUSCLE_GROUP_SLUGS,
   nameOf,
   popularWorkouts,
   publicWorkout,
   userOf,
+  type MuscleGroupRow,
   type StoredWorkout,
 } from '../domain';
 
@@ -19,14 +23,14 @@ const CATEGORY_LIMIT = 20;
 const BY_MUSCLE_LIMIT = 4;
 const BY_MUSCLE_ALL_LIMIT = 100;
 
-function activeWorkouts(ctx: SignedInContext): StoredWorkout[] {
-  return ctx.store.find<StoredWorkout>('workouts', { active: true });
-}
-
-function newestFirst(workouts: readonly StoredWorkout[]): StoredWorkout[] {
-  return [...workouts].sort(
-    (a, b) => (b.date_added ?? 0) - (a.date_added ?? 0) || a._id.localeCompare(b._id),
-  );
+/** Newest first; ids decide between workouts made at the same moment. */
+function byDateThenId(
+  a: { date_added?: number | null },
+  b: { date_added?: number | null },
+  aId: string,
+  bId: string,
+): number {
+  return (b.date_added ?? 0) - (a.date_added ?? 0) || aId.localeCompare(bId);
 }
 
 /** A workout of the category screen, credited to its author. */
@@ -43,11 +47,24 @@ function categoryItem(ctx: SignedInContext, workout: StoredWorkout) {
 
 /** The newest workout of each owner, newest first; every workout appears once. */
 function newestPerPerson(ctx: SignedInContext) {
-  const owners = new Set<string>();
-  const workouts = newestFirst(activeWorkouts(ctx)).filter(
-    (workout) => !owners.has(workout.user_id) && owners.add(workout.user_id),
+  const newest = (limit: number) =>
+    firstRanked<StoredWorkout>(
+      ctx.store,
+      'workouts',
+      { active: true },
+      [['date_added', 'desc']],
+      limit,
+      (a, b) => byDateThenId(a, b, a._id, b._id),
+    );
+  // Read newest first until enough owners are met: a few busy people own most workouts.
+  const firstOfOwner = () => {
+    const owners = new Set<string>();
+    return (workout: StoredWorkout) =>
+      !owners.has(workout.user_id) && !!owners.add(workout.user_id);
+  };
+  return firstKept(newest, NEWEST_LIMIT, firstOfOwner).map((workout) =>
+    publicWorkout(ctx, workout),
   );
-  return workouts.slice(0, NEWEST_LIMIT).map((workout) => publicWorkout(ctx, workout));
 }
 
 // Without a category the root screen's list, with one the category screen's "Newest".
@@ -73,15 +90,22 @@ defineMethod('discoverMostPopular', (ctx, categoryId) => {
 /** The group's workouts, most viewed first, then newest. Owners' own views are never stored. */
 function byMuscle(ctx: SignedInContext, slug: string | null, limit: number) {
   if (!slug || !MUSCLE_GROUP_SLUGS.includes(slug)) return [];
-  const ranked = newestFirst(
-    activeWorkouts(ctx).filter((workout) => (workout.muscle_group ?? []).includes(slug)),
-  ).map((workout) => ({
-    workout,
-    views: ctx.store.count('workout_views', { workout_id: workout._id }),
-  }));
-  // A stable sort keeps the newest first among equally viewed workouts.
-  ranked.sort((a, b) => b.views - a.views);
-  return ranked.slice(0, limit).map(({ workout }) => publicWorkout(ctx, workout));
+  currentMuscleGroups(ctx.store);
+  const rows = firstRanked<MuscleGroupRow>(
+    ctx.store,
+    'workout_muscle_groups',
+    { group: slug },
+    [
+      ['views', 'desc'],
+      ['date_added', 'desc'],
+    ],
+    limit,
+    (a, b) => b.views - a.views || byDateThenId(a, b, a.workout_id, b.workout_id),
+  );
+  return rows
+    .map((row) => ctx.store.get<StoredWorkout>('workouts', row.workout_id))
+    .filter((workout) => workout !== undefined)
+    .map((workout) => publicWorkout(ctx, workout));
 }
 
 defineMethod('discoverByMuscle', (ctx, slug) => byMuscle(ctx, slug, BY_MUSCLE_LIMIT));

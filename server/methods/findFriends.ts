@@ -2,12 +2,16 @@
 
 import type { PersonUser } from '../../both/types';
 import { defineMethod } from '../core/api';
+import type { Where } from '../core/store';
 import {
+  currentRanks,
+  firstKept,
+  firstRanked,
   isMainAccount,
   mainAccountByFacebookId,
   nameOf,
   personUser,
-  type StoredUser,
+  type RankedUser,
 } from '../domain';
 
 const SUGGESTED_LIMIT = 20;
@@ -15,23 +19,31 @@ const SUGGESTED_LIMIT = 20;
 // Most rewarded first, then the most active workouts, then by name. People the caller already
 // follows stay in: the screen shows them as requested.
 defineMethod('getTopUsersBy', (ctx) => {
-  const ranked = ctx.store
-    .find<StoredUser>('users')
-    .filter((user) => isMainAccount(user) && user._id !== ctx.userId)
-    .map((user) => ({
-      user,
-      rewards: ctx.store.count('rewards', { to_user_id: user._id }),
-      workouts: ctx.store.count('workouts', { user_id: user._id, active: true }),
-    }));
-  ranked.sort(
-    (a, b) =>
-      b.rewards - a.rewards ||
-      b.workouts - a.workouts ||
-      nameOf(a.user).localeCompare(nameOf(b.user)),
-  );
-  return ranked
-    .slice(0, SUGGESTED_LIMIT)
-    .map(({ user }) => personUser(ctx.store, user._id))
+  currentRanks(ctx.store);
+  const tier = (where: Where, limit: number) =>
+    firstRanked<RankedUser>(
+      ctx.store,
+      'users',
+      where,
+      [
+        ['rank_rewards', 'desc'],
+        ['rank_workouts', 'desc'],
+      ],
+      limit,
+      (a, b) =>
+        (b.rank_rewards ?? 0) - (a.rank_rewards ?? 0) ||
+        (b.rank_workouts ?? 0) - (a.rank_workouts ?? 0) ||
+        nameOf(a).localeCompare(nameOf(b)),
+    );
+  // The rewarded first, then the rest: each read a range of the index.
+  const ranked = (limit: number) => {
+    const rewarded = tier({ rank_rewards: { gt: 0 } }, limit);
+    if (rewarded.length === limit) return rewarded;
+    return [...rewarded, ...tier({ rank_rewards: null }, limit - rewarded.length)];
+  };
+  const suggestable = () => (user: RankedUser) => isMainAccount(user) && user._id !== ctx.userId;
+  return firstKept(ranked, SUGGESTED_LIMIT, suggestable)
+    .map((user) => personUser(ctx.store, user._id))
     .filter((person): person is PersonUser => person !== null);
 });
 

@@ -12,6 +12,7 @@ import type {
   StoredSchedule,
   StoredWorkout,
 } from '../domain/records';
+import { keepRanks } from '../domain/keptRanks';
 import { countUse } from '../domain/popularity';
 import { participationsOf } from '../domain/schedules';
 import { requireScheduleDate } from '../domain/scheduleDate';
@@ -91,7 +92,7 @@ defineMethod('addBadge', (ctx, kind, workoutId) => {
 /** One reward per giver and workout: kind 1 or 2 sets it, 0 takes it back. */
 function setReward(ctx: SignedInContext, workout: StoredWorkout, kind: number): void {
   const key = { from_user_id: ctx.userId, workout_id: workout._id };
-  const existing = ctx.store.findOne('rewards', key);
+  const existing = ctx.store.findOne<StoredDoc & { to_user_id?: string }>('rewards', key);
   if (kind === 0) {
     if (existing) ctx.store.remove('rewards', existing._id);
   } else if (existing) {
@@ -104,6 +105,7 @@ function setReward(ctx: SignedInContext, workout: StoredWorkout, kind: number): 
       date_added: ctx.now(),
     });
   }
+  keepRanks(ctx.store, [existing?.to_user_id, authorOf(workout)]);
 }
 
 // ---- The dated schedule a log is made against ----------------------------------------------

@@ -8,6 +8,7 @@ import { bumpDiscoverRevision } from '../domain/discover';
 import { publicEntry } from '../domain/entries';
 import { fbIdOf, isMainAccount, mutualFriendIds, nameOf, userOf } from '../domain/people';
 import type { StoredEntry, StoredThread, StoredWorkout } from '../domain/records';
+import { keepMuscleGroups } from '../domain/keptRanks';
 import { dayKey } from '../domain/time';
 import { inCollection, publicWorkout } from '../domain/workouts';
 
@@ -21,8 +22,9 @@ function recordView(ctx: SignedInContext, workout: StoredWorkout): void {
       user_id: ctx.userId,
     })
     .some((view) => view.day === day);
-  if (!seen)
-    ctx.store.insert('workout_views', { workout_id: workout._id, user_id: ctx.userId, day });
+  if (seen) return;
+  ctx.store.insert('workout_views', { workout_id: workout._id, user_id: ctx.userId, day });
+  keepMuscleGroups(ctx.store, workout._id);
 }
 
 defineMethod('getWorkout', (ctx, workoutId) => {
