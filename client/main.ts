@@ -12,6 +12,7 @@ import { stateTable } from './platform/router/states';
 import { Navigation } from './platform/router/navigation';
 import { followLocation, interceptLinks, writeLocation } from './platform/router/location';
 import { controllerBuilder, realClock } from './platform/screens/controllers';
+import { prefetchState, whenIdle } from './platform/screens/prefetch';
 import { createOverlayService } from './platform/overlays/overlays';
 import { FRAMEWORK } from './platform/screens/framework';
 import { RootView } from './platform/screens/RootView';
@@ -56,8 +57,9 @@ function start(): void {
   accounts.start();
 
   const overlays = createOverlayService(layouts);
+  const table = stateTable(states);
   const nav: Navigation = new Navigation({
-    table: stateTable(states),
+    table,
     fallback: FALLBACK_PATH,
     cacheable: (layout) => layouts.cacheable(layout),
     onUrl: (path) => writeLocation(window, path),
@@ -87,9 +89,11 @@ function start(): void {
   });
   nav.start(location.hash);
   platformReady(bridge);
-  // A returning user goes on from the login screen to Home: have its layout at hand.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-  idle(() => void layouts.load('client/scripts/home/home'));
+  // The login screen sends a returning user on to Home: fetch it at once for a user known
+  // from the stored session, else while idle.
+  const fetchHome = () => void prefetchState({ table, layouts, controllers }, 'tab.home');
+  if (storage.getItem(TOKEN_USER_KEY)) fetchHome();
+  else whenIdle(fetchHome);
 }
 
 function showStartError(root: HTMLElement, missing: string[]): void {

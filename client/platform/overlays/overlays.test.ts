@@ -58,6 +58,8 @@ vi.mock('@ionic/vue', () => {
 });
 
 const { createOverlayService } = await import('./overlays');
+// Loaded once, as in the app after its first overlay; the cases then wait only for the overlay.
+await import('./ionic');
 
 const overlays = () => created.list as FakeOverlay[];
 const settle = () => new Promise((r) => setTimeout(r, 0));
