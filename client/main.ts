@@ -2,6 +2,7 @@
 // document's) ready signal. The runtime configuration was parsed by the start page already.
 
 import './theme.css';
+import './startPage.css';
 import { createApp, watch } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { missingServerSettings, runtimeConfig } from './platform/config';
@@ -13,6 +14,7 @@ import { Navigation } from './platform/router/navigation';
 import { followLocation, interceptLinks, writeLocation } from './platform/router/location';
 import { controllerBuilder, realClock } from './platform/screens/controllers';
 import { prefetchState, whenIdle } from './platform/screens/prefetch';
+import { holdPredrawn } from './platform/screens/predrawn';
 import { createOverlayService } from './platform/overlays/overlays';
 import { FRAMEWORK } from './platform/screens/framework';
 import { RootView } from './platform/screens/RootView';
@@ -33,8 +35,10 @@ const TOKEN_USER_KEY = 'trovalix.session.user';
 
 function start(): void {
   const root = document.getElementById('root-view')!;
+  const releasePredrawn = holdPredrawn(root);
   const missing = missingServerSettings();
   if (missing.length > 0) {
+    void releasePredrawn();
     showStartError(root, missing);
     return;
   }
@@ -88,6 +92,7 @@ function start(): void {
     return true;
   });
   nav.start(location.hash);
+  void releasePredrawn();
   platformReady(bridge);
   // The login screen sends a returning user on to Home: fetch it at once for a user known
   // from the stored session, else while idle.
