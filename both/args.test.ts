@@ -141,6 +141,12 @@ const cases: Case[] = [
     { reason: 'entry.day must be a whole number from 0 to 6' },
   ],
   [
+    'a date is not a record',
+    entry,
+    new Date(0),
+    { reason: 'argument 1 must be a record of the expected fields' },
+  ],
+  [
     'an array is not a record',
     entry,
     [],

@@ -56,8 +56,13 @@ export function listOf<T extends z.ZodType>(item: T, max = 50) {
     .max(max, `must be a list of at most ${max} items`);
 }
 
+/** Stands for any object that is not a plain record (a Date), so the record check refuses it. */
+const NOT_A_RECORD = Symbol('not a record');
+
 function withoutNulls(value: unknown): unknown {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return NOT_A_RECORD;
   // fromEntries defines own fields, so a "__proto__" key stays a field and is refused.
   return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== null));
 }

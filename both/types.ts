@@ -18,6 +18,8 @@ export interface UserRef {
 export interface User extends Doc {
   profile?: { name?: string };
   services?: { facebook?: { id?: string }; instagram?: { accessToken?: string } };
+  /** The staff addresses the user's staff check uses: their own when they are staff, else none. */
+  staffEmails?: string[];
 }
 
 /** Another person inside a result, where the client reads a `User`. */

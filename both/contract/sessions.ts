@@ -23,38 +23,61 @@ export const dateText = z.string({ error: 'must be a date "M/D/YYYY" or "YYYY-MM
 
 /** A Date, or Unix seconds as a number or a text of digits; checked as milliseconds. */
 const logDate = z
-  .union([
-    z.date().transform((d) => d.getTime()),
-    z.number().transform((s) => s * 1000),
-    z
-      .string()
-      .regex(/^\d{1,12}$/)
-      .transform((s) => Number(s) * 1000),
-  ])
+  .union(
+    [
+      z.date().transform((d) => d.getTime()),
+      z.number().transform((s) => s * 1000),
+      z
+        .string()
+        .regex(/^\d{1,12}$/)
+        .transform((s) => Number(s) * 1000),
+    ],
+    { error: 'must be a date' },
+  )
   .refine((ms) => Number.isFinite(ms), 'must be a date');
+
+const MINUTES = 'must be minutes from 0 to 1440';
 
 /** Minutes as a number or a numeric text from 0 to 1440, rounded; "" means none. */
 const minutes = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(/^(\d{1,4}(\.\d+)?)?$/)
-      .transform((s) => (s === '' ? null : Number(s))),
-  ])
-  .refine((m) => m === null || logMinutesAccepted(m), 'must be minutes from 0 to 1440')
+  .union(
+    [
+      z.number(),
+      z
+        .string()
+        .regex(/^(\d{1,4}(\.\d+)?)?$/)
+        .transform((s) => (s === '' ? null : Number(s))),
+    ],
+    { error: MINUTES },
+  )
+  .refine((m) => m === null || logMinutesAccepted(m), MINUTES)
   .transform((m) => (m === null ? null : Math.round(m)));
+
+const DATE_LOGGED = 'must be a date, a number or a text of at most 64 characters';
+
+const zeroOrOne = z.union([z.literal(0), z.literal(1)], { error: 'must be 0 or 1' });
+
+const WORKOUT_ID = 'must be a workout id of 1 to 64 characters';
+const workoutId = z.string({ error: WORKOUT_ID }).min(1, WORKOUT_ID).max(64, WORKOUT_ID);
 
 /** What "Submit" of the rating screen sends; fields without a value are left out. */
 const logRecord = record({
-  date_logged: z.union([z.date(), z.number(), z.string().max(64)]).optional(),
+  date_logged: z
+    .union([z.date(), z.number(), z.string().max(64, DATE_LOGGED)], { error: DATE_LOGGED })
+    .optional(),
   workout_date: logDate.optional(),
   workout_mins: minutes.optional(),
-  badge: z.union([z.literal(0), z.literal(1)]).optional(),
-  points: z.union([z.literal(0), z.literal(1)]).optional(),
-  workout_id: z.string().min(1).max(64),
-  workout_calendar_id: z.string().max(64).optional(),
-  rate_comments: listOf(z.enum(FEEDBACK), 8).optional(),
+  badge: zeroOrOne.optional(),
+  points: zeroOrOne.optional(),
+  workout_id: workoutId,
+  workout_calendar_id: z
+    .string({ error: 'must be an id of at most 64 characters' })
+    .max(64, 'must be an id of at most 64 characters')
+    .optional(),
+  rate_comments: listOf(
+    z.enum(FEEDBACK, { error: 'must be one of the feedback choices' }),
+    8,
+  ).optional(),
   star_rating: int(1, 5),
   comments: longText.optional(),
 }).describe('log');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Callback, ServerError } from './context';
-import { createAccounts, type AccountsEnvironment, type PopupWindow } from './accounts';
+import { createAccounts, signInRoot, type AccountsEnvironment, type PopupWindow } from './accounts';
 import { createConnection } from './ddp';
 import { FakeSocket } from './ddp/fakeSocket';
 import { FakeOverlays, MemoryStore } from './testing/fakeContext';
@@ -48,8 +48,12 @@ class FakeBrowser implements AccountsEnvironment {
 
 class FakeConnection {
   logins: { params: object; callback?: Callback }[] = [];
+  fallback: () => object | null = () => null;
   login(params: object, callback?: Callback) {
     this.logins.push({ params, callback });
+  }
+  setFallbackLogin(params: () => object | null) {
+    this.fallback = params;
   }
 }
 
@@ -122,7 +126,7 @@ describe('Facebook popup sign-in', () => {
     browser.post({ credentialToken: STATE, error: 'Sign-in cancelled' });
     browser.post({ credentialToken: STATE, credentialSecret: 'late' });
     expect(connection.logins).toEqual([]);
-    expect(outcomes).toEqual([{ error: 'login-failed', reason: 'Sign-in cancelled' }]);
+    expect(outcomes).toEqual([{ error: 'sign-in-cancelled', reason: 'Sign-in cancelled' }]);
   });
 
   it('gives a sign-in error once the window is closed without an answer', () => {
@@ -132,7 +136,7 @@ describe('Facebook popup sign-in', () => {
     expect(outcomes).toEqual([]);
     browser.popup!.closed = true;
     browser.tick(3);
-    expect(outcomes).toEqual([{ error: 'login-failed', reason: 'Sign-in window closed' }]);
+    expect(outcomes).toEqual([{ error: 'sign-in-cancelled', reason: 'Sign-in window closed' }]);
     expect(browser.listeners).toEqual([]);
     expect(connection.logins).toEqual([]);
   });
@@ -215,7 +219,39 @@ describe('redirect sign-in', () => {
   });
 });
 
+describe('where the sign-in pages open', () => {
+  it.each([
+    ['the root address', ROOT, { href: `${ROOT}#/login`, origin: ORIGIN }, ROOT],
+    [
+      'another name of the same server',
+      ROOT,
+      { href: 'http://127.0.0.1:4100/#/login', origin: 'http://127.0.0.1:4100' },
+      'http://127.0.0.1:4100/',
+    ],
+    [
+      'a root with a path',
+      'http://localhost:4100/app/',
+      { href: 'http://[::1]:4100/app/', origin: 'http://[::1]:4100' },
+      'http://[::1]:4100/app/',
+    ],
+    ['a page of the phone shell', ROOT, { href: 'file:///app/index.html', origin: 'null' }, ROOT],
+    ['no configured root', '', { href: `${ROOT}index.html`, origin: ORIGIN }, ROOT],
+  ])('under %s', (_case, root, page, expected) => {
+    expect(signInRoot(root, page)).toBe(expected);
+  });
+});
+
 describe('key sign-in', () => {
+  it.each([
+    ['a stored key', 'K'.repeat(43), { loginKey: 'K'.repeat(43) }],
+    ['no stored key', null, null],
+    ['an empty stored key', '', null],
+  ])('falls back from a refused session to %s', (_case, key, fallback) => {
+    const { connection, storage } = setUp();
+    if (key !== null) storage.setItem('dorveltrovalix', key);
+    expect(connection.fallback()).toEqual(fallback);
+  });
+
   it.each([null, '', 42])('answers %s as a failed sign-in without asking the server', (key) => {
     const { connection, accounts, outcomes, done } = setUp();
     accounts.loginWithKey(key, done);

@@ -4,12 +4,18 @@
 //
 // Popup style opens the sign-in page in a window that posts the credential back to us.
 // Redirect style leaves the app; the page stores the credential under
-// "standin.pendingCredential" and reloads the app, and `start()` finishes the sign-in.
+// "standin.pendingCredential" and reloads the app, and `start()` finishes the sign-in. The
+// pages are opened under the app's own address, so that they answer to it (the server serves
+// them under every name it answers on).
 
 import type { Accounts, Callback, KeyValueStore, ServerError } from './context';
 import { serverRoot } from './config';
 
 export const PENDING_CREDENTIAL = 'standin.pendingCredential';
+/** Local storage key of the `loginKey`. */
+export const LOGIN_KEY_STORAGE = 'dorveltrovalix';
+/** The error code of a sign-in the user ended ("Cancel", or the window closed). */
+export const SIGN_IN_CANCELLED = 'sign-in-cancelled';
 
 /** How often a sign-in window is checked for having been closed. */
 const POPUP_POLL_MS = 500;
@@ -19,11 +25,13 @@ type Done = (error?: ServerError | Error | null) => void;
 export interface AccountsConnection {
   /** Answers `{id, token, tokenExpires}` or "login-failed"; success becomes the connection's user. */
   login(params: object, callback?: Callback): void;
+  /** What to sign in with when the server refuses the stored session. */
+  setFallbackLogin(params: () => object | null): void;
 }
 
 /** The parts of the browser the accounts client uses; tests hand in their own. */
 export interface AccountsEnvironment {
-  /** The server root, ending in "/". */
+  /** Where the sign-in pages are, ending in "/": the app's own root on this server. */
   rootUrl: string;
   open(url: string): PopupWindow | null;
   navigate(url: string): void;
@@ -56,6 +64,15 @@ function signInError(reason: string): ServerError {
   return { error: 'login-failed', reason };
 }
 
+function cancelled(reason: string): ServerError {
+  return { error: SIGN_IN_CANCELLED, reason };
+}
+
+/** A stored key worth sending: anything else is refused without asking the server. */
+function storedKey(key: unknown): key is string {
+  return typeof key === 'string' && key !== '';
+}
+
 function isCredential(value: unknown): value is Credential {
   const c = value as Credential | null;
   return (
@@ -73,6 +90,10 @@ export function createAccounts(
 ): AccountsClient {
   const loginWith = (params: object, done: Done) =>
     connection.login(params, (error) => done(error ?? null));
+  connection.setFallbackLogin(() => {
+    const key = storage.getItem(LOGIN_KEY_STORAGE);
+    return storedKey(key) ? { loginKey: key } : null;
+  });
 
   const authorizeUrl = (
     service: Service,
@@ -107,12 +128,12 @@ export function createAccounts(
       const data = event.data as Partial<Credential> & { error?: string };
       if (!data || typeof data !== 'object' || data.credentialToken !== state) return;
       if (isCredential(data)) finish(null, data);
-      else finish(signInError(data.error || 'Sign-in cancelled'));
+      else finish(cancelled(data.error || 'Sign-in cancelled'));
     });
     // A message posted just before the window closed may still be on its way: give it one tick.
     let closedTicks = 0;
     const poll = env.setInterval(() => {
-      if (popup.closed && ++closedTicks > 1) finish(signInError('Sign-in window closed'));
+      if (popup.closed && ++closedTicks > 1) finish(cancelled('Sign-in window closed'));
     }, POPUP_POLL_MS);
   }
 
@@ -133,7 +154,7 @@ export function createAccounts(
 
     loginWithKey(key, callback) {
       // Nothing stored: no need to ask the server (and spend a failed sign-in on it).
-      if (typeof key !== 'string' || key === '') {
+      if (!storedKey(key)) {
         callback(signInError('No login key stored'));
         return;
       }
@@ -167,9 +188,19 @@ export function randomCredentialToken(): string {
   return Array.from(bytes, (b) => TOKEN_ALPHABET[b & 63]).join('');
 }
 
+/**
+ * The sign-in pages' root: the server root under the address the app was opened at (the
+ * server answers on several names: localhost, 127.0.0.1, ...), as the start page came from it.
+ */
+export function signInRoot(serverRootUrl: string, page: { href: string; origin: string }): string {
+  const root = serverRootUrl || new URL('./', page.href).href;
+  if (!/^https?:/.test(page.origin)) return root;
+  return new URL(new URL(root).pathname, page.origin).href;
+}
+
 function browserEnvironment(): AccountsEnvironment {
   return {
-    rootUrl: serverRoot() || new URL('./', window.location.href).href,
+    rootUrl: signInRoot(serverRoot(), window.location),
     open: (url) => window.open(url, 'trovalix-sign-in', 'width=520,height=680'),
     navigate: (url) => window.location.assign(url),
     onMessage(listener) {

@@ -9,7 +9,6 @@ export interface RuntimeConfig {
   appId?: string;
   environment?: { mode: string; testMetadata: string };
   proxyPort?: number;
-  staffEmails?: string[];
 }
 
 declare global {

@@ -61,21 +61,39 @@ describe('LoginCtrl facebook', () => {
     expect(server.names()).toEqual(['reLogin', 'getWorkoutGoal']);
   });
 
-  it('stays on the screen after a failed Facebook sign-in, and a second tap can still sign in', () => {
-    const { ctx, server, router } = loginScreen();
-    server.answer('reLogin', 'b'.repeat(43)).answer('getWorkoutGoal', GOAL);
-    const login = build(LoginCtrl, ctx);
-    login.facebook();
-    ctx.fake.logins[0].callback({ error: 'login-failed', reason: 'Sign-in cancelled' });
-    server.flush();
-    expect(server.calls).toEqual([]);
-    expect(router.jumps).toEqual([]);
+  it.each([
+    ['a cancel', { error: 'sign-in-cancelled', reason: 'Sign-in cancelled' }, null],
+    ['a closed window', { error: 'sign-in-cancelled', reason: 'Sign-in window closed' }, null],
+    [
+      'a refused credential',
+      { error: 'login-failed', reason: 'Sign-in not accepted' },
+      'Sign-in not accepted',
+    ],
+    [
+      'a thrown error',
+      new Error('The sign-in window could not be opened'),
+      'The sign-in window could not be opened',
+    ],
+  ])(
+    'stays on the screen after %s, says why unless the user ended it, and a second tap can still sign in',
+    (_case, error, shown) => {
+      const { ctx, server, router } = loginScreen();
+      server.answer('reLogin', 'b'.repeat(43)).answer('getWorkoutGoal', GOAL);
+      const login = build(LoginCtrl, ctx);
+      login.facebook();
+      ctx.fake.logins[0].callback(error);
+      server.flush();
+      expect(server.calls).toEqual([]);
+      expect(router.jumps).toEqual([]);
+      expect(login.failure).toBe(shown);
 
-    login.facebook();
-    facebookSucceeds(ctx, 'u-corbin');
-    server.flush();
-    expect(router.jumps.map((j) => j.name)).toEqual(['tab.home']);
-  });
+      login.facebook();
+      expect(login.failure).toBeNull();
+      facebookSucceeds(ctx, 'u-corbin');
+      server.flush();
+      expect(router.jumps.map((j) => j.name)).toEqual(['tab.home']);
+    },
+  );
 
   it('leaves the second key stored after two sign-ins in a row', () => {
     const { ctx, server } = loginScreen();
@@ -135,6 +153,23 @@ describe('LoginCtrl at a cold start', () => {
     server.flush();
     expect(server.names()).toEqual(['reLogin', 'getWorkoutGoal']);
     expect(router.jumps.map((j) => j.name)).toEqual(['onboarding']);
+  });
+
+  it('waits for the button, not onboarding, when the goal cannot be read for want of a sign-in', () => {
+    const { ctx, server, router } = loginScreen();
+    // The stored session was taken as signed in, then it and the stored key were refused.
+    server.signIn('u-alvira');
+    server.answer('getWorkoutGoal', fail('not-signed-in'));
+    build(LoginCtrl, ctx);
+    server.signIn(null);
+    server.flush();
+    expect(router.jumps).toEqual([]);
+
+    // A sign-in that arrives later (a redirect sign-in finishing) still sends the user on.
+    server.answer('getWorkoutGoal', GOAL);
+    server.signIn('u-alvira');
+    server.flush();
+    expect(router.jumps.map((j) => j.name)).toEqual(['tab.home']);
   });
 
   it('stops waiting once the screen is gone', () => {

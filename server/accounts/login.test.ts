@@ -62,18 +62,18 @@ afterEach(() => {
 });
 
 describe('login with a resume token', () => {
-  it('signs in, fills subscriptions before the answer and answers a new token', async () => {
+  it('signs in, fills subscriptions before the answer and answers the token it was given', async () => {
+    const issuedAt = server.clock.now();
+    const token = tokenFor('u1');
+    server.clock.advance(DAY_MS);
     const c = await client();
     await c.sub('loginTest.mine');
-    const old = tokenFor('u1');
-    const answer = await c.call('login', { resume: old });
+    const answer = await c.call('login', { resume: token });
     expect(answer.result).toEqual({
       id: 'u1',
-      token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
-      tokenExpires: { $date: server.clock.now() + 90 * DAY_MS },
+      token,
+      tokenExpires: { $date: issuedAt + 90 * DAY_MS },
     });
-    const { token } = answer.result as { token: string };
-    expect(token).not.toBe(old);
     expect(answer.messages.map((m) => `${m.msg} ${m.id ?? ''}`)).toEqual([
       'added u1',
       'added w1',
@@ -138,15 +138,35 @@ describe('login with a resume token', () => {
     });
   });
 
-  it('keeps at most ten tokens per user, dropping the oldest', async () => {
-    const tokens = Array.from({ length: 11 }, () => tokenFor('u1'));
+  it('keeps two devices signed in however often one of them reconnects', async () => {
+    const [phone, tablet] = [tokenFor('u1'), tokenFor('u1')];
+    for (let i = 0; i < 30; i++) {
+      server.clock.advance(1000);
+      const c = await client();
+      expect((await c.call('login', { resume: phone })).result).toMatchObject({ token: phone });
+      c.close();
+    }
+    expect(server.store.count('resume_tokens', { user_id: 'u1' })).toBe(2);
+    expect((await (await client()).call('login', { resume: tablet })).result).toMatchObject({
+      id: 'u1',
+      token: tablet,
+    });
+  });
+
+  it('keeps at most twenty tokens per user, dropping the least recently used', async () => {
+    const tokens = Array.from({ length: 20 }, (_, i) => tokenFor('u1', server.clock.now() + i));
+    server.clock.advance(DAY_MS);
+    // The first device comes back, so the second is now the least recently used.
+    await (await client()).call('login', { resume: tokens[0] });
+    tokenFor('u1', server.clock.now() + 1);
     tokenFor('u2');
-    expect(server.store.count('resume_tokens', { user_id: 'u1' })).toBe(10);
+    expect(server.store.count('resume_tokens', { user_id: 'u1' })).toBe(20);
     const c = await client();
-    expect((await c.call('login', { resume: tokens[0] })).error).toMatchObject({
+    expect((await c.call('login', { resume: tokens[1] })).error).toMatchObject({
       error: 'login-failed',
     });
-    expect((await c.call('login', { resume: tokens[2] })).result).toMatchObject({ id: 'u1' });
+    for (const kept of [tokens[0], tokens[2], tokens[19]])
+      expect((await c.call('login', { resume: kept })).result).toMatchObject({ id: 'u1' });
   });
 
   it('rate-limits after ten failed sign-ins per minute on a connection, without looking up', async () => {

@@ -2,7 +2,7 @@
 // which re-runs its subscriptions before the answer goes out.
 
 import { defineMethod, MethodError, type MethodContext } from '../core/api';
-import { loginHandlers } from './loginHandlers';
+import { loginHandlers, type Session } from './loginHandlers';
 import { issueResumeToken, tokenHash } from './resumeTokens';
 import { MINUTE_MS } from '../../both/units';
 
@@ -19,14 +19,15 @@ function recentFailures(ctx: MethodContext): number[] {
   return kept;
 }
 
-/** The user the record signs in, or null; the record must have exactly one known field. */
-function userOfRequest(ctx: MethodContext, request: unknown): string | null {
+/** What the record signs in (a user, or a session it resumes), or null; one known field only. */
+function outcomeOfRequest(ctx: MethodContext, request: unknown): string | Session | null {
   if (typeof request !== 'object' || request === null || Array.isArray(request)) return null;
   const keys = Object.keys(request);
   const handler = keys.length === 1 ? loginHandlers.get(keys[0]) : undefined;
   if (!handler) return null;
-  const userId = handler(ctx, (request as Record<string, unknown>)[keys[0]]);
-  return userId && ctx.store.get('users', userId) ? userId : null;
+  const outcome = handler(ctx, (request as Record<string, unknown>)[keys[0]]);
+  const userId = typeof outcome === 'string' ? outcome : outcome?.userId;
+  return userId && ctx.store.get('users', userId) ? outcome : null;
 }
 
 defineMethod(
@@ -35,25 +36,24 @@ defineMethod(
     const failures = recentFailures(ctx);
     if (failures.length >= FAILURES_PER_MINUTE)
       throw new MethodError('rate-limited', 'Too many failed sign-ins; try again in a minute');
-    let userId: string | null;
+    let outcome: string | Session | null;
     try {
-      userId = userOfRequest(ctx, request);
+      outcome = outcomeOfRequest(ctx, request);
     } catch (error) {
       if (!(error instanceof MethodError)) throw error;
-      userId = null;
+      outcome = null;
     }
-    if (!userId) {
+    if (!outcome) {
       failures.push(ctx.now());
       ctx.connection.state.delete(TOKEN_IN_USE);
       ctx.setUserId(null);
       throw new MethodError('login-failed', 'Sign-in not accepted');
     }
-    const { token, expiresAt } = issueResumeToken(
-      ctx.store,
-      userId,
-      ctx.now(),
-      ctx.settings.resumeTokenDays,
-    );
+    const userId = typeof outcome === 'string' ? outcome : outcome.userId;
+    const { token, expiresAt } =
+      typeof outcome === 'string'
+        ? issueResumeToken(ctx.store, userId, ctx.now(), ctx.settings.resumeTokenDays)
+        : outcome;
     ctx.connection.state.set(TOKEN_IN_USE, tokenHash(token));
     ctx.setUserId(userId);
     return { id: userId, token, tokenExpires: new Date(expiresAt) };

@@ -5,12 +5,21 @@
 // `defineLoginHandler('loginKey', (ctx, value) => userIdOrNull)`; the server imports every
 // module here at start. A handler checks the value's form before any lookup, answers the id
 // of an existing user, or null (or throws a MethodError) to refuse; `login` then counts the
-// failure, leaves the connection signed out and answers "login-failed". `ctx.userId` is the
-// user signed in on the connection when the sign-in arrived. A handler never logs the value.
+// failure, leaves the connection signed out and answers "login-failed". A handler that
+// continues a session it was shown answers that session, and `login` issues no new token.
+// `ctx.userId` is the user signed in on the connection when the sign-in arrived. A handler
+// never logs the value.
 
 import type { MethodContext } from '../core/api';
 
-export type LoginHandler = (ctx: MethodContext, value: unknown) => string | null;
+/** A session a sign-in continues: its user and the resume token it already has. */
+export interface Session {
+  userId: string;
+  token: string;
+  expiresAt: number;
+}
+
+export type LoginHandler = (ctx: MethodContext, value: unknown) => string | Session | null;
 
 export const loginHandlers = new Map<string, LoginHandler>();
 

@@ -37,15 +37,28 @@ interface StoredCredential extends StoredDoc {
   used: boolean;
 }
 
-/** Records a pending sign-in for `state` and returns its secret; an earlier one for it goes. */
+/** Whether the sign-in of `state` was finished already (its `state` is spent). */
+export function credentialUsed(store: Store, state: string): boolean {
+  return store.count('oauth_credentials', { credential_token: state, used: true }) > 0;
+}
+
+/**
+ * Records a pending sign-in for `state` and returns its secret. A used `state`, or one whose
+ * credential still waits to be used, gets none (null): a second "Allow" never replaces the
+ * first; only an expired, unused one makes way.
+ */
 export function createPendingCredential(
   store: Store,
   now: number,
   pending: { state: string; service: Service; identity: Identity },
-): string {
+): string | null {
   const secret = randomBytes(32).toString('base64url');
-  store.transaction(() => {
-    store.removeWhere('oauth_credentials', { credential_token: pending.state });
+  return store.transaction(() => {
+    const earlier = store.findOne<StoredCredential>('oauth_credentials', {
+      credential_token: pending.state,
+    });
+    if (earlier && (earlier.used || earlier.expires_at > now)) return null;
+    if (earlier) store.remove('oauth_credentials', earlier._id);
     store.insert('oauth_credentials', {
       credential_token: pending.state,
       secret_hash: tokenHash(secret),
@@ -56,8 +69,8 @@ export function createPendingCredential(
       expires_at: now + CREDENTIAL_MS,
       used: false,
     });
+    return secret;
   });
-  return secret;
 }
 
 /** The matching unused, unexpired credential, now used up; null for anything else. */

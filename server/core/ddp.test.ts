@@ -493,7 +493,12 @@ describe('the connection user', () => {
     const signIn = await c.call('ddpTest.signIn', 'u1');
     expect(kinds(signIn.messages)).toEqual(['added u1', 'added w1', 'result', 'updated']);
     expect(c.collection('users')).toEqual([
-      { _id: 'u1', profile: { name: 'Ann' }, services: { facebook: { id: 'fb1' } } },
+      {
+        _id: 'u1',
+        profile: { name: 'Ann' },
+        services: { facebook: { id: 'fb1' } },
+        staffEmails: [],
+      },
     ]);
 
     const signOut = await c.call('ddpTest.signIn', null);
@@ -504,7 +509,12 @@ describe('the connection user', () => {
     const c = await client();
     await c.call('ddpTest.signIn', 'ig');
     expect(c.collection('users')).toEqual([
-      { _id: 'ig', profile: { name: 'Insta' }, services: { instagram: { accessToken: 'tok' } } },
+      {
+        _id: 'ig',
+        profile: { name: 'Insta' },
+        services: { instagram: { accessToken: 'tok' } },
+        staffEmails: [],
+      },
     ]);
     const other = await client();
     await other.call('ddpTest.signIn', 'u1');

@@ -5,8 +5,12 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { DdpConnection, type ConnectionHost, type RunCache } from './ddpConnection';
+import { originAccepted, originOfHost } from '../http/origins';
 import type { Settings } from './settings';
 import type { OwnedStore } from './store';
+
+/** The close code of a server that stops: the client reconnects. */
+export const GOING_AWAY = 1001;
 
 /** The largest message accepted (a picture upload is the largest the client sends). */
 export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
@@ -32,6 +36,11 @@ export interface DdpServer {
   /** Re-runs what the writes recorded so far affect, on every connection. */
   flush(): void;
   readonly connectionCount: number;
+  /**
+   * Closes every socket with 1001 ("going away"), so that clients reconnect and resume, and
+   * resolves once they are closed (a socket that does not answer within `graceMs` is cut).
+   */
+  goAway(graceMs?: number): Promise<void>;
   close(): void;
 }
 
@@ -117,12 +126,34 @@ export function createDdpServer(options: DdpServerOptions): DdpServer {
     handleUpgrade(request, socket, head) {
       const path = (request.url ?? '').split('?')[0];
       if (path !== '/websocket' && path !== '/websocket/') return false;
+      if (
+        !originOfHost(settings, request.headers.host) ||
+        !originAccepted(settings, request.headers.origin)
+      ) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return true;
+      }
       webSockets.handleUpgrade(request, socket, head, (ws) => accept(ws, request));
       return true;
     },
     flush,
     get connectionCount() {
       return sockets.size;
+    },
+    goAway(graceMs = 2000) {
+      const closing = [...sockets.values()].map(
+        (ws) =>
+          new Promise<void>((resolve) => {
+            if (ws.readyState === ws.CLOSED) return resolve();
+            const cut = setTimeout(() => ws.terminate(), graceMs);
+            ws.once('close', () => {
+              clearTimeout(cut);
+              resolve();
+            });
+            ws.close(GOING_AWAY, 'going away');
+          }),
+      );
+      return Promise.all(closing).then(() => undefined);
     },
     close() {
       clearInterval(timer);

@@ -20,6 +20,9 @@ defineRoute('GET', '/_httpTest/', (_request, response, ctx) => {
 defineRoute('GET', '/_httpTest/deeper/', (_request, response) => {
   response.end('long');
 });
+defineRoute('GET', '/_httpExact', (_request, response, ctx) => {
+  response.end(`exact ${ctx.url.pathname}`);
+});
 defineRoute('POST', '/_httpTest/fail', () => {
   throw new Error('route broke');
 });
@@ -96,8 +99,9 @@ describe('the start page', () => {
         clientVersion: expect.stringMatching(/^[0-9a-f]{40}$/),
         appId: APP_ID,
         environment: { mode: 'production', testMetadata: '{}' },
-        staffEmails: expect.any(Array),
       });
+      // Whether someone is staff is the server's answer to that user, not the page's to all.
+      expect(page.body).not.toContain('trovalix.test');
       expect(APP_ID).toMatch(/^[a-z0-9]{20}$/);
     },
   );
@@ -151,6 +155,15 @@ describe('routes', () => {
   it('gives a request to the longest matching prefix, with its address', async () => {
     expect((await get('/_httpTest/x?q=1')).body).toBe('short /_httpTest/x 1');
     expect((await get('/_httpTest/deeper/y')).body).toBe('long');
+  });
+
+  it.each([
+    ['/_httpExact', 200, 'exact /_httpExact'],
+    ['/_httpExact/more', 200, 'exact /_httpExact/more'],
+    ['/_httpExactXYZ', 404, 'Not found'],
+    ['/_httpExact.html', 404, 'Not found'],
+  ])('matches a prefix only on a path boundary: %s', async (path, status, body) => {
+    expect(await get(path)).toMatchObject({ status, body });
   });
 
   it('answers 500 for a failing route and keeps serving', async () => {

@@ -1,6 +1,7 @@
 // Paths that server modules answer themselves (the sign-in and picture stand-ins). A module
-// registers at import: `defineRoute('GET', '/_standin/graph/', handler)`. The longest matching
-// prefix wins; the static files answer everything no route claims.
+// registers at import: `defineRoute('GET', '/_standin/graph/', handler)`. A prefix matches on a
+// path boundary ("/a/authorize" takes "/a/authorize" and "/a/authorize/x", never
+// "/a/authorizeX"); the longest matching prefix wins; the static files answer the rest.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../core/settings';
@@ -41,9 +42,14 @@ export function defineRoute(method: HttpMethod, pathPrefix: string, handler: Rou
   routes.sort((a, b) => b.pathPrefix.length - a.pathPrefix.length);
 }
 
+function underPrefix(path: string, prefix: string): boolean {
+  if (!path.startsWith(prefix)) return false;
+  return prefix.endsWith('/') || path.length === prefix.length || path[prefix.length] === '/';
+}
+
 /** The handler of the longest registered prefix of `path` (HEAD finds GET routes). */
 export function findRoute(method: string, path: string): RouteHandler | undefined {
   const wanted = method === 'HEAD' ? 'GET' : method;
-  return routes.find((route) => route.method === wanted && path.startsWith(route.pathPrefix))
+  return routes.find((route) => route.method === wanted && underPrefix(path, route.pathPrefix))
     ?.handler;
 }

@@ -23,8 +23,6 @@ export function runtimeConfig(settings: Settings, clientVersion: string) {
     clientVersion,
     appId: APP_ID,
     environment: { mode: 'production', testMetadata: '{}' },
-    // Decides only which staff buttons show; every staff write is checked on the server.
-    staffEmails: settings.staffEmails,
   };
 }
 

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { publications, type PublicationContext } from '../core/api';
 import { loadAreaModules } from '../core/loadAreas';
+import { readSettings } from '../core/settings';
 import { openStore } from '../core/sqliteStore';
 import { seedIfEmpty } from '../seed';
 
@@ -30,7 +31,7 @@ describe('declared reads', () => {
       const ctx: PublicationContext = {
         userId,
         store,
-        settings: {} as PublicationContext['settings'],
+        settings: readSettings({}),
         now: () => NOW,
         absoluteUrl: (path) => path,
       };

@@ -1,6 +1,7 @@
 // The stand-in sign-in pages over HTTP, and `login {oauth}` with what they hand out, over a
 // real WebSocket on loopback.
 
+import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import {
@@ -57,8 +58,13 @@ function outcomeOf(html: string): Record<string, string> {
   return JSON.parse(JSON.parse(redirect![1]));
 }
 
-async function allow(service: string, fields: Record<string, string>, style = 'popup') {
-  const { nonce } = await formPage(service, style);
+async function allow(
+  service: string,
+  fields: Record<string, string>,
+  style = 'popup',
+  state = STATE,
+) {
+  const { nonce } = await formPage(service, style, state);
   const response = await post(service, { nonce, decision: 'allow', ...fields });
   return { response, html: await response.text() };
 }
@@ -210,7 +216,7 @@ describe('allowing and cancelling', () => {
     expect(created.fb_friend_ids).toContain('fb-1001');
     expect(server.store.get<StoredUser>('users', 'u-alvira')!.fb_friend_ids).toContain(fbId);
 
-    const again = (await formPage()).html;
+    const again = (await formPage('facebook', 'popup', 'next-state-0123456789')).html;
     expect(again).toContain('&lt;img src=x onerror=alert(1)&gt; Nia');
     expect(again).not.toContain('<img src=x');
   });
@@ -236,6 +242,140 @@ describe('pending credentials', () => {
     const credential = outcomeOf(html);
     expect(await refused(oauthLogin(change(credential)))).toBe('login-failed');
     expect(await oauthLogin(credential)).toMatchObject({ id: 'u-alvira' });
+  });
+});
+
+/** A raw request to the test server under the `Host` a browser would send for `host`. */
+function underHost(
+  host: string,
+  path: string,
+  { method = 'GET', body = '' } = {},
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        method,
+        headers: {
+          host,
+          ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the addresses the sign-in pages answer under', () => {
+  const form = `/_standin/facebook/authorize?style=popup&state=${STATE}`;
+
+  it.each(['localhost', '127.0.0.1', '[::1]'])(
+    'answers a popup under %s to that same origin',
+    async (name) => {
+      const host = `${name}:${server.port}`;
+      const page = await underHost(host, form);
+      expect(page.status).toBe(200);
+      const nonce = /name="nonce" value="([^"]+)"/.exec(page.body)![1];
+      const done = await underHost(host, '/_standin/facebook/authorize', {
+        method: 'POST',
+        body: new URLSearchParams({ nonce, decision: 'allow', identity: 'fb-1001' }).toString(),
+      });
+      expect(done.body).toContain(`, "http://${host}");`);
+      expect(outcomeOf(done.body)).toMatchObject({ credentialToken: STATE });
+    },
+  );
+
+  it('sends a redirect sign-in back to the root under the address it came from', async () => {
+    const host = `localhost:${server.port}`;
+    const page = await underHost(
+      host,
+      `/_standin/instagram/authorize?style=redirect&state=${STATE}`,
+    );
+    const nonce = /name="nonce" value="([^"]+)"/.exec(page.body)![1];
+    const done = await underHost(host, '/_standin/instagram/authorize', {
+      method: 'POST',
+      body: new URLSearchParams({ nonce, decision: 'allow', identity: 'ig-2001' }).toString(),
+    });
+    expect(done.body).toContain(`location.replace("http://${host}/")`);
+  });
+
+  it.each([
+    ['a foreign name that resolves here', () => `rebound.example:${server.port}`],
+    ['a loopback name with another port', () => `localhost:${server.port + 1}`],
+    ['a name that only starts like a loopback one', () => `127.0.0.1.nip.io:${server.port}`],
+    ['a malformed host', () => `localhost:${server.port}/x@evil.example`],
+  ])('refuses %s', async (_case, host) => {
+    const page = await underHost(host(), form);
+    expect(page.status).toBe(403);
+    expect(page.body).not.toContain('name="nonce"');
+    const post = await underHost(host(), '/_standin/facebook/authorize', {
+      method: 'POST',
+      body: 'decision=allow&identity=fb-1001',
+    });
+    expect(post.status).toBe(403);
+  });
+
+  it('finds no page at a path that only starts like one', async () => {
+    expect((await authorize('facebookX', { style: 'popup', state: STATE })).status).toBe(404);
+    const response = await fetch(
+      `${server.rootUrl}_standin/facebook/authorizeXYZ?style=popup&state=${STATE}`,
+    );
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('one sign-in per state', () => {
+  it('keeps the first, unused credential when "Allow" comes again for its state', async () => {
+    const first = outcomeOf((await allow('facebook', { identity: 'fb-1001' })).html);
+    const { nonce } = await formPage();
+    const second = await post('facebook', { nonce, decision: 'allow', identity: 'fb-1002' });
+    expect(second.status).toBe(400);
+    expect(await oauthLogin(first)).toMatchObject({ id: 'u-alvira' });
+  });
+
+  it('refuses a state whose sign-in is finished', async () => {
+    const first = outcomeOf((await allow('facebook', { identity: 'fb-1001' })).html);
+    await oauthLogin(first);
+    expect((await formPage()).response.status).toBe(400);
+    expect(server.store.count('oauth_credentials')).toBe(1);
+  });
+
+  it('lets an expired, unused credential make way', async () => {
+    await allow('facebook', { identity: 'fb-1001' });
+    server.clock.advance(60_000);
+    const again = outcomeOf((await allow('facebook', { identity: 'fb-1002' })).html);
+    expect(await oauthLogin(again)).toMatchObject({ id: 'u-corbin' });
+  });
+});
+
+describe('creating a test identity', () => {
+  it.each([
+    ['a staff address, in any case', 'LUMA@trovalix.test'],
+    ['the address of an existing account', 'alvira@trovalix.test'],
+    ['the address of a created account', 'nia@trovalix.test'],
+  ])('refuses %s', async (_case, email) => {
+    const created = await allow(
+      'facebook',
+      { identity: 'new', name: 'Nia', email: 'nia@trovalix.test' },
+      'popup',
+      'first-state-0123456789',
+    );
+    await oauthLogin(outcomeOf(created.html));
+    const users = server.store.count('users');
+    const { response, html } = await allow('facebook', { identity: 'new', name: 'Copy', email });
+    expect(response.status).toBe(400);
+    expect(html).toContain('belongs to an account already');
+    expect(server.store.count('oauth_credentials', { credential_token: STATE })).toBe(0);
+    expect(server.store.count('users')).toBe(users);
   });
 });
 

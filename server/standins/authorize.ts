@@ -6,11 +6,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   CREDENTIAL_TOKEN,
   createPendingCredential,
+  credentialUsed,
   type Identity,
   type Service,
 } from '../accounts/oauth';
 import type { Store } from '../core/store';
 import type { StoredUser } from '../domain/records';
+import { originOfHost } from '../http/origins';
 import { defineRoute, type RouteContext } from '../http/routes';
 import { facebookIdentities, instagramIdentities } from '../seed/fixtures';
 import { STANDINS_OFF, standinsServe } from './availability';
@@ -48,6 +50,9 @@ const services: ServiceDef[] = [
   },
 ];
 
+const FOREIGN_HOST =
+  'This sign-in page answers only under the addresses of this server (its root URL, localhost, 127.0.0.1).';
+const USED_STATE = 'This sign-in was answered already. Start the sign-in again.';
 const NONCE_MS = 15 * 60_000;
 const MAX_BODY = 8 * 1024;
 
@@ -101,33 +106,57 @@ function readForm(request: IncomingMessage): Promise<URLSearchParams | null> {
 
 const EMAIL = /^[^\s@<>]{1,100}@[^\s@<>]{1,100}$/;
 
+/** Whether a new identity's e-mail is taken: by an account, a listed identity or staff. */
+function emailTaken(def: ServiceDef, ctx: RouteContext, email: string): boolean {
+  const wanted = email.toLowerCase();
+  const same = (other: string | undefined) => other?.trim().toLowerCase() === wanted;
+  return (
+    ctx.settings.staffEmails.includes(wanted) ||
+    def.identities(ctx.store).some((identity) => same(identity.email)) ||
+    ctx.store.find<StoredUser>('users').some((user) => same(user.email))
+  );
+}
+
 /** The identity the form chose: a listed one, or (Facebook) a new one with name and e-mail. */
-function chosenIdentity(def: ServiceDef, store: Store, form: URLSearchParams): Identity | string {
+function chosenIdentity(
+  def: ServiceDef,
+  ctx: RouteContext,
+  form: URLSearchParams,
+): Identity | string {
   const choice = form.get('identity') ?? '';
   if (choice === 'new' && def.canCreate) {
     const name = (form.get('name') ?? '').trim();
     const email = (form.get('email') ?? '').trim();
     if (!name || name.length > 80) return 'A new test identity needs a name of 1 to 80 characters.';
     if (!EMAIL.test(email)) return 'A new test identity needs an e-mail address.';
+    if (emailTaken(def, ctx, email))
+      return 'That e-mail address belongs to an account already; choose that identity or another address.';
     return { id: `fb-t-${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`, name, email };
   }
   return (
-    def.identities(store).find((identity) => identity.id === choice) ?? 'Choose a test identity.'
+    def.identities(ctx.store).find((identity) => identity.id === choice) ??
+    'Choose a test identity.'
   );
 }
 
 function register(def: ServiceDef): void {
   const path = `/_standin/${def.service}/authorize`;
+  /** The origin the page answers to (the request's own), or null once refused. */
   const guard = (request: IncomingMessage, response: ServerResponse, ctx: RouteContext) => {
-    if (standinsServe(ctx.settings, request.socket.remoteAddress)) return true;
-    send(response, 404, messagePage(STANDINS_OFF));
-    return false;
+    if (!standinsServe(ctx.settings, request.socket.remoteAddress)) {
+      send(response, 404, messagePage(STANDINS_OFF));
+      return null;
+    }
+    const origin = originOfHost(ctx.settings, request.headers.host);
+    if (!origin) send(response, 403, messagePage(FOREIGN_HOST));
+    return origin;
   };
 
   /** The form, with a fresh nonce for this one sign-in. */
   const showForm = (
     response: ServerResponse,
     ctx: RouteContext,
+    origin: string,
     form: { style: Style; state: string },
     notice?: string,
   ) => {
@@ -144,7 +173,7 @@ function register(def: ServiceDef): void {
         nonce,
         identities: def.identities(ctx.store),
         action: path,
-        openerOrigin: new URL(ctx.settings.rootUrl).origin,
+        openerOrigin: origin,
         canCreate: def.canCreate,
         notice,
       }),
@@ -152,16 +181,19 @@ function register(def: ServiceDef): void {
   };
 
   defineRoute('GET', path, (request, response, ctx) => {
-    if (!guard(request, response, ctx)) return;
+    const origin = guard(request, response, ctx);
+    if (!origin) return;
     const style = ctx.url.searchParams.get('style');
     const state = ctx.url.searchParams.get('state') ?? '';
     if ((style !== 'popup' && style !== 'redirect') || !CREDENTIAL_TOKEN.test(state))
       return send(response, 400, messagePage('This sign-in request is not valid.'));
-    showForm(response, ctx, { style, state });
+    if (credentialUsed(ctx.store, state)) return send(response, 400, messagePage(USED_STATE));
+    showForm(response, ctx, origin, { style, state });
   });
 
   defineRoute('POST', path, async (request, response, ctx) => {
-    if (!guard(request, response, ctx)) return;
+    const origin = guard(request, response, ctx);
+    if (!origin) return;
     const form = await readForm(request);
     const pending = form && takeNonce(form.get('nonce'), def.service, ctx.now());
     if (!form || !pending)
@@ -172,18 +204,19 @@ function register(def: ServiceDef): void {
       );
     let outcome: Outcome;
     if (form.get('decision') === 'allow') {
-      const identity = chosenIdentity(def, ctx.store, form);
-      if (typeof identity === 'string') return showForm(response, ctx, pending, identity);
+      const identity = chosenIdentity(def, ctx, form);
+      if (typeof identity === 'string') return showForm(response, ctx, origin, pending, identity);
       const secret = createPendingCredential(ctx.store, ctx.now(), {
         state: pending.state,
         service: def.service,
         identity,
       });
+      if (!secret) return send(response, 400, messagePage(USED_STATE));
       outcome = { credentialToken: pending.state, credentialSecret: secret };
     } else {
       outcome = { credentialToken: pending.state, error: 'Sign-in cancelled' };
     }
-    send(response, 200, finishPage(pending.style, outcome, ctx.settings.rootUrl));
+    send(response, 200, finishPage(pending.style, outcome, origin, ctx.settings.rootUrl));
   });
 }
 

@@ -56,7 +56,7 @@ export interface AuthorizePage {
   identities: Identity[];
   /** The address the form posts to. */
   action: string;
-  /** Where a popup reports being closed before finishing. */
+  /** The origin of the page that opened the sign-in: where a closed popup reports to. */
   openerOrigin: string;
   /** Facebook offers "Create a test identity". */
   canCreate: boolean;
@@ -114,17 +114,24 @@ export type Outcome =
   | { credentialToken: string; credentialSecret: string }
   | { credentialToken: string; error: string };
 
-/** The last page: hands the outcome to the app, by message (popup) or storage and reload. */
-export function finishPage(style: 'popup' | 'redirect', outcome: Outcome, rootUrl: string): string {
+/**
+ * The last page: hands the outcome to the app at `origin` (the address the sign-in was opened
+ * under), by message to the opener (popup) or by its storage and a return to the app's root
+ * there (redirect).
+ */
+export function finishPage(
+  style: 'popup' | 'redirect',
+  outcome: Outcome,
+  origin: string,
+  rootUrl: string,
+): string {
   const done = 'error' in outcome ? 'Sign-in cancelled.' : 'Signed in.';
   const script =
     style === 'popup'
-      ? `if (window.opener) window.opener.postMessage(${scriptJson(outcome)}, ${scriptJson(
-          new URL(rootUrl).origin,
-        )});
+      ? `if (window.opener) window.opener.postMessage(${scriptJson(outcome)}, ${scriptJson(origin)});
 window.close();`
       : `localStorage.setItem('standin.pendingCredential', ${scriptJson(JSON.stringify(outcome))});
-location.replace(${scriptJson(rootUrl)});`;
+location.replace(${scriptJson(new URL(new URL(rootUrl).pathname, origin).href)});`;
   return page(
     `<h1>${escapeHtml(PAGE_TITLE)}</h1><p>${done} You can close this window.</p>`,
     script,

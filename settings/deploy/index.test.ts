@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { readDeploySettings } from './index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readDeploySettings } from './record';
 
 const env = {
   TROVALIX_DEPLOY_HOST: 'deploy-host.example',
@@ -30,6 +30,25 @@ describe('deploy settings', () => {
         enableUploadProgressBar: true,
       },
       proxy: { domains: 'app.example', ssl: { letsEncryptEmail: 'ops@app.example' } },
+    });
+  });
+
+  describe('the module a deployment tool loads', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    });
+
+    it('has the record read from the environment as its default export', async () => {
+      for (const [variable, value] of Object.entries(env)) vi.stubEnv(variable, value);
+      const loaded = await import('./index');
+      expect(loaded.default).toEqual(readDeploySettings(env));
+    });
+
+    it('does not load without its settings, and names the one missing', async () => {
+      for (const [variable, value] of Object.entries(env)) vi.stubEnv(variable, value);
+      vi.stubEnv('TROVALIX_DEPLOY_DOMAIN', '');
+      await expect(import('./index')).rejects.toThrow('TROVALIX_DEPLOY_DOMAIN');
     });
   });
 

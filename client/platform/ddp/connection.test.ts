@@ -1,4 +1,4 @@
-import { computed } from 'vue';
+import { computed, watch } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerError } from '@/platform/context';
 import { createConnection } from './connection';
@@ -347,6 +347,46 @@ describe('sign-in', () => {
     s.drop();
     expect(reconnect().messages()).toEqual([]);
   });
+
+  it.each([
+    ['the key signs in', null, 'u1'],
+    ['the key is refused too', { error: 'login-failed', reason: 'Sign-in not accepted' }, null],
+  ])(
+    'a refused resume falls back to the stored key ahead of queued calls: %s',
+    (_case, keyError, finalUser) => {
+      const { conn, call, socket, tokens, answers, record } = setup(TOKEN, 'u1');
+      conn.setFallbackLogin(() => ({ loginKey: 'K'.repeat(43) }));
+      const seen: (string | null)[] = [];
+      const stop = watch(
+        () => conn.userId(),
+        (user) => seen.push(user),
+        { flush: 'sync' },
+      );
+      call('getWorkoutGoal', [], record('goal'));
+      const s = socket().accept();
+      const resume = s.methods()[0].id;
+      s.receive(
+        { msg: 'result', id: resume, error: { error: 'login-failed', reason: 'No' } },
+        { msg: 'updated', methods: [resume] },
+      );
+      expect(s.methods().map((m) => m.params)).toEqual([
+        [{ resume: TOKEN }],
+        [{ loginKey: 'K'.repeat(43) }],
+      ]);
+      const key = s.methods()[1].id;
+      if (keyError)
+        s.receive({ msg: 'result', id: key, error: keyError }, { msg: 'updated', methods: [key] });
+      else answerLogin(s, key, 'u1', 'n'.repeat(43));
+      expect(s.methods().map((m) => m.method)).toEqual(['login', 'login', 'getWorkoutGoal']);
+      // The screens heard of no sign-out in between a refused session and its key sign-in.
+      expect(seen).toEqual(finalUser ? [] : [null]);
+      expect([conn.userId(), tokens.value]).toEqual(
+        finalUser ? [finalUser, 'n'.repeat(43)] : [null, null],
+      );
+      expect(answers).toEqual([]);
+      stop();
+    },
+  );
 });
 
 describe('subscriptions', () => {

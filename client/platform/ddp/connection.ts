@@ -136,8 +136,15 @@ export function createConnection(options: ConnectionOptions): Connection {
 
   // --- sign-in -------------------------------------------------------------------------------
 
-  function loginCall(params: object, callback?: Callback<LoginResult>): PendingCall {
-    return makeCall({
+  /** The sign-in sent in place of a refused stored session (the app's stored key). */
+  let fallbackLogin: () => object | null = () => null;
+
+  function loginCall(
+    params: object,
+    callback?: Callback<LoginResult>,
+    { resume = false } = {},
+  ): PendingCall {
+    const call = makeCall({
       name: 'login',
       params: [params],
       callback: callback as Callback | undefined,
@@ -146,9 +153,16 @@ export function createConnection(options: ConnectionOptions): Connection {
         // A refused sign-in leaves the server's connection without a user, so the client
         // forgets its own; other errors (a rate limit) leave the server's user in place.
         if (error) {
-          if (error.error === 'login-failed') {
-            userId.value = null;
-            tokenStore.set(null);
+          if (error.error !== 'login-failed') return;
+          tokenStore.set(null);
+          // A refused stored session falls back to the stored key before anything queued
+          // behind it goes out, so no screen hears of a user that is not signed in.
+          const fallback = resume ? fallbackLogin() : null;
+          if (!fallback) userId.value = null;
+          else {
+            const retry = loginCall(fallback);
+            queue.unshift({ call: retry });
+            if (reconcile?.login === call) reconcile.login = retry;
           }
           return;
         }
@@ -157,6 +171,7 @@ export function createConnection(options: ConnectionOptions): Connection {
         tokenStore.set(answer.token, answer.id);
       },
     });
+    return call;
   }
 
   // --- incoming ------------------------------------------------------------------------------
@@ -170,7 +185,7 @@ export function createConnection(options: ConnectionOptions): Connection {
     const token = tokenStore.get();
     let resume: PendingCall | null = null;
     if (token) {
-      resume = loginCall({ resume: token });
+      resume = loginCall({ resume: token }, undefined, { resume: true });
       front.push({ call: resume });
     }
     const resent: Subscription[] = [];
@@ -385,6 +400,9 @@ export function createConnection(options: ConnectionOptions): Connection {
     },
     login(params, callback) {
       enqueue(loginCall(params, callback));
+    },
+    setFallbackLogin(params) {
+      fallbackLogin = params;
     },
     status: () => status.value,
     subscribe,

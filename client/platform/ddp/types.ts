@@ -51,6 +51,11 @@ export interface Connection extends Server {
   readonly users: LocalCollection<User>;
   /** Sends "login" ahead of every later call; success signs the connection in and keeps the token. */
   login(params: object, callback?: Callback<LoginResult>): void;
+  /**
+   * What to sign in with when the server refuses the stored session (null: nothing), sent
+   * before any call or subscription queued behind the refused resume.
+   */
+  setFallbackLogin(params: () => object | null): void;
   /** Reactive. */
   status(): ConnectionStatus;
   scope(): Scope;

@@ -9,6 +9,7 @@ import {
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { z } from 'zod';
+import { issueLoginKey } from '../../../server/accounts/loginKey';
 import { issueResumeToken, tokenHash } from '../../../server/accounts/resumeTokens';
 import { definePublication, registerMethod, MethodError } from '../../../server/core/api';
 import { startTestServer, type TestServer } from '../../../server/testing';
@@ -128,8 +129,21 @@ describe('on one server', () => {
     expect(goal.result?.goal).toBe('Build Muscle');
     expect(conn.userId()).toBe('u-alvira');
     expect(conn.user()?.services?.facebook?.id).toBe('fb-1001');
-    expect(tokens.value).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(tokens.value).not.toBe(token);
+    // A resume keeps the token it was given: no other device's token is pushed out.
+    expect(tokens.value).toBe(token);
+  });
+
+  it.each([
+    ['a valid stored key signs in by the key', true, 'u-corbin'],
+    ['no stored key leaves nobody signed in', false, null],
+  ])('a refused token is forgotten and %s before the first call', async (_case, withKey, user) => {
+    const key = issueLoginKey(server.store, 'u-corbin', server.clock.now(), 30);
+    const { conn, tokens } = open(server.wsUrl, 'r'.repeat(43));
+    conn.setFallbackLogin(() => (withKey ? { loginKey: key } : null));
+    const goal = await callAsync<{ user_id: string }>(conn, 'getWorkoutGoal', []);
+    expect(goal.result?.user_id ?? goal.error?.error).toBe(user ?? 'not-signed-in');
+    expect(conn.userId()).toBe(user);
+    expect(tokens.value === null).toBe(!withKey);
   });
 
   it('a token the server does not know is dropped and nobody is signed in', async () => {
@@ -211,7 +225,10 @@ describe('on one server', () => {
   });
 });
 
-/** A TCP relay with a fixed port in front of whichever server is current. */
+/**
+ * A TCP relay with a fixed port in front of whichever server is current. Like a reverse proxy
+ * it names the server's own address as the Host of each request it passes on.
+ */
 function relay() {
   let target = 0;
   let holding = false;
@@ -219,8 +236,17 @@ function relay() {
   const tcp: TcpServer = createServer((client) => {
     const upstream = tcpConnect(target, '127.0.0.1');
     links.add(client);
-    client.on('data', (chunk) => {
-      if (!holding) upstream.write(chunk);
+    let first = true;
+    client.on('data', (chunk: Buffer) => {
+      if (holding) return;
+      const data = first
+        ? Buffer.from(
+            chunk.toString('latin1').replace(/^Host: .*$/im, `Host: 127.0.0.1:${target}`),
+            'latin1',
+          )
+        : chunk;
+      first = false;
+      upstream.write(data);
     });
     upstream.on('data', (chunk) => client.write(chunk));
     const end = () => {

@@ -2,10 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { mountLayout } from '@/platform/testing/mountLayout';
 
-// Settings has Back without a default; the workout page falls back to Home.
+// Settings has Back without a default; the workout page falls back to Home. Each history
+// keeps a screen to go back to after the tap, so that Back stays: Ionic's slot handling
+// recurses without end in happy-dom when a button with a slotted icon is removed.
 describe('BackButton', () => {
   it.each([
-    ['after a screen of its tab goes back to it', 'tab.settings', ['tab.profile'], 'tab.profile'],
+    [
+      'after a screen of its tab goes back to it',
+      'tab.settings',
+      ['tab.profile-choose-goal', 'tab.profile'],
+      'tab.profile',
+    ],
     ['on the first screen follows its default', 'tab.discover-workout-view', [], 'tab.home'],
     [
       'goes back within its tab, not to the last tab',

@@ -2,10 +2,10 @@
 // again when nobody is signed in. The screen does not wait; the connection sends the key
 // sign-in ahead of the screen's own calls, so those already run as the restored user.
 
+import { LOGIN_KEY_STORAGE } from '@/platform/accounts';
 import type { ScreenContext } from '@/platform/context';
 
-/** Local storage key of the `loginKey`. */
-export const LOGIN_KEY_STORAGE = 'dorveltrovalix';
+export { LOGIN_KEY_STORAGE };
 
 type SessionContext = Pick<ScreenContext, 'server' | 'storage' | 'overlays' | 'accounts'>;
 
