@@ -13,7 +13,7 @@ import { stateTable } from './platform/router/states';
 import { Navigation } from './platform/router/navigation';
 import { followLocation, interceptLinks, writeLocation } from './platform/router/location';
 import { controllerBuilder, realClock } from './platform/screens/controllers';
-import { prefetchState, whenIdle } from './platform/screens/prefetch';
+import { prefetchLikelyNext, prefetchState } from './platform/screens/prefetch';
 import { holdPredrawn } from './platform/screens/predrawn';
 import { createOverlayService } from './platform/overlays/overlays';
 import { FRAMEWORK } from './platform/screens/framework';
@@ -78,7 +78,15 @@ function start(): void {
       nav: () => nav,
     }),
   });
-  watch(nav.version, () => (document.body.dataset.state = nav.currentName()), { flush: 'sync' });
+  const fetchNext = prefetchLikelyNext({ table, layouts, controllers }, () => nav.currentName());
+  watch(
+    nav.version,
+    () => {
+      document.body.dataset.state = nav.currentName();
+      fetchNext();
+    },
+    { flush: 'sync' },
+  );
 
   const app = createApp(RootView);
   app.use(IonicVue, { swipeBackEnabled: false });
@@ -94,11 +102,9 @@ function start(): void {
   nav.start(location.hash);
   void releasePredrawn();
   platformReady(bridge);
-  // The login screen sends a returning user on to Home: fetch it at once for a user known
-  // from the stored session, else while idle.
-  const fetchHome = () => void prefetchState({ table, layouts, controllers }, 'tab.home');
-  if (storage.getItem(TOKEN_USER_KEY)) fetchHome();
-  else whenIdle(fetchHome);
+  // A user known from the stored session goes on to Home at once: fetch it now.
+  if (storage.getItem(TOKEN_USER_KEY))
+    void prefetchState({ table, layouts, controllers }, 'tab.home');
 }
 
 function showStartError(root: HTMLElement, missing: string[]): void {

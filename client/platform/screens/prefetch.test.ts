@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stateTable, type StateDef } from '@/platform/router/states';
 import type { ControllerClass } from '@/platform/context';
 import { createControllerRegistry } from './controllerRegistry';
 import { createLayoutRegistry, type LayoutModule } from './layouts';
-import { prefetchState } from './prefetch';
+import { states } from '@/scripts/routes';
+import { LIKELY_NEXT, prefetchLikelyNext, prefetchState } from './prefetch';
 
 const state = (name: string, url: string, layout: string, controller: string): StateDef => ({
   name,
@@ -18,6 +19,7 @@ const table = stateTable([
   state('tab', '/tab', 'shell', 'ShellCtrl'),
   state('login', '/login', 'login', 'LoginCtrl'),
   state('tab.home', '/home', 'home', 'HomeCtrl'),
+  state('tab.settings', '/settings', 'home', 'HomeCtrl'),
 ]);
 
 function parts() {
@@ -59,5 +61,37 @@ describe('prefetching a screen', () => {
     const p = parts();
     await prefetchState(p, name);
     expect(p.fetched.sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('the likely next screen', () => {
+  it('names states of the app on both sides', () => {
+    const names = new Set(states.map((s) => s.name));
+    const unknown = Object.entries(LIKELY_NEXT)
+      .flat()
+      .filter((name) => !names.has(name));
+    expect(unknown).toEqual([]);
+  });
+
+  it('is fetched once, while idle, after its screen is entered', async () => {
+    vi.useFakeTimers();
+    try {
+      const p = parts();
+      let current = 'tab.settings';
+      const entered = prefetchLikelyNext(p, () => current);
+      entered();
+      await vi.runAllTimersAsync();
+      expect(p.fetched).toEqual([]);
+      current = 'login';
+      entered();
+      expect(p.fetched).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(p.fetched.sort()).toEqual(['HomeCtrl', 'ShellCtrl', 'home', 'shell']);
+      entered();
+      await vi.runAllTimersAsync();
+      expect(p.fetched).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

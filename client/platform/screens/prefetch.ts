@@ -1,5 +1,6 @@
 // Fetching a screen before it is entered: its layout and controller, and the tab shell's for a
-// state inside the tabs, so that entering it later waits for nothing.
+// state inside the tabs, so that entering it later waits for nothing. Each screen that most
+// users leave by one road has the screen at its end fetched while the app is idle.
 
 import { SHELL_STATE, isShellChild, type StateTable } from '@/platform/router/states';
 import type { ControllerRegistry } from './controllerRegistry';
@@ -21,6 +22,25 @@ export async function prefetchState(parts: ScreenParts, name: string): Promise<v
       parts.controllers.load(state.controller),
     ]),
   );
+}
+
+/** The screen most users open next from a screen. */
+export const LIKELY_NEXT: Readonly<Record<string, string>> = {
+  // A returning user is sent on at once; a new one signs in and, with a goal, comes here too.
+  login: 'tab.home',
+  // Home's lists lead to workouts.
+  'tab.home': 'tab.home-workout-view',
+};
+
+/** Fetches, while idle, the likely next screen of each screen entered. */
+export function prefetchLikelyNext(parts: ScreenParts, current: () => string): () => void {
+  const done = new Set<string>();
+  return () => {
+    const next = LIKELY_NEXT[current()];
+    if (!next || done.has(next)) return;
+    done.add(next);
+    whenIdle(() => void prefetchState(parts, next));
+  };
 }
 
 /** Runs `task` once the browser is idle (soon after where it has no idle callbacks). */
