@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(BENCH_DIR, '..');
 /** The ones named here first, in this order; any others after them by name. */
-const FIRST = ['server', 'client', 'startup', 'home'];
+const FIRST = ['server', 'methods', 'crowd', 'client', 'startup', 'home'];
 
 function scripts(): string[] {
   const names = readdirSync(BENCH_DIR)

@@ -9,10 +9,9 @@
 // connections (DDP and echo, and their ratio), the time one write takes to reach 50
 // subscribers, and the server's peak RSS with 50 subscribed connections.
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import WebSocket, { WebSocketServer } from 'ws';
+import { WebSocketServer } from 'ws';
+import { BenchClient, percentile, startChild as startScript } from './ddpClient';
 
 const PHASE_MS = 2000;
 const CONNECTIONS = 50;
@@ -83,97 +82,15 @@ function serveEcho(): void {
 
 // ---- the clients (this process) ----
 
-class BenchClient {
-  private readonly waiting = new Map<string, (result: unknown) => void>();
-  private readonly results = new Map<string, unknown>();
-  private nextId = 0;
-  added = 0;
-  onAdded: (() => void) | null = null;
-
-  private constructor(private readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const message = JSON.parse(data.toString()) as {
-        msg: string;
-        id?: string;
-        result?: unknown;
-        methods?: string[];
-        subs?: string[];
-      };
-      if (message.msg === 'added') {
-        this.added++;
-        this.onAdded?.();
-      } else if (message.msg === 'result') this.results.set(message.id!, message.result);
-      else if (message.msg === 'updated') this.finish(message.methods![0]);
-      else if (message.msg === 'ready') this.finish(message.subs![0]);
-      else if (message.msg === 'connected') this.finish('connect');
-    });
-  }
-
-  static async open(url: string): Promise<BenchClient> {
-    const ws = new WebSocket(url, { perMessageDeflate: false });
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    const client = new BenchClient(ws);
-    await client.request('connect', { msg: 'connect', version: '1', support: ['1'] });
-    return client;
-  }
-
-  private finish(id: string): void {
-    const resolve = this.waiting.get(id);
-    this.waiting.delete(id);
-    const result = this.results.get(id);
-    this.results.delete(id);
-    resolve?.(result);
-  }
-
-  private request(id: string, message: object): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
-      this.ws.send(JSON.stringify(message));
-    });
-  }
-
-  call(method: string, ...params: unknown[]): Promise<unknown> {
-    const id = String(this.nextId++);
-    return this.request(id, { msg: 'method', id, method, params });
-  }
-
-  sub(name: string): Promise<unknown> {
-    const id = `s${this.nextId++}`;
-    return this.request(id, { msg: 'sub', id, name });
-  }
-
-  close(): void {
-    this.ws.close();
-  }
-}
-
-async function startChild(role: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      // BENCH_CPU_PROFILE=<folder> keeps a CPU profile of the DDP server's run there.
-      ...(role === '--ddp' && process.env.BENCH_CPU_PROFILE
-        ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`]
-        : []),
-      '--import',
-      'tsx',
-      fileURLToPath(import.meta.url),
-      role,
-    ],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+/** A server child of this script; BENCH_CPU_PROFILE=<folder> keeps the DDP server's profile. */
+async function startChild(role: string) {
+  const profile = role === '--ddp' && process.env.BENCH_CPU_PROFILE;
+  const started = await startScript<{ url: string }>(
+    fileURLToPath(import.meta.url),
+    role,
+    profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [],
   );
-  const lines = createInterface({ input: child.stdout! });
-  const url = await new Promise<string>((resolve, reject) => {
-    lines.once('line', (line) => resolve((JSON.parse(line) as { url: string }).url));
-    child.once('exit', (code) => reject(new Error(`${role} server exited with ${code}`)));
-  });
-  return { child, url };
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
+  return { child: started.child, url: started.first.url };
 }
 
 interface Figures {

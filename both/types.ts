@@ -120,6 +120,7 @@ export interface Video extends Doc {
 }
 
 export interface InstagramVideo extends Doc {
+  media_id: string;
   image_standard_resolution_url: string;
   video_standard_resolution_url: string;
 }
@@ -260,6 +261,15 @@ export interface FacebookFriend {
   user_id: string;
   name: string;
   badges: number;
+}
+
+/** A workout of a type's Discover lists, with its author's id and name. */
+export interface CategoryItem {
+  id: string;
+  name: string;
+  image: string | null;
+  user_id: string;
+  user: string;
 }
 
 /** A friend the user follows and who follows back. */

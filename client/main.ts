@@ -20,7 +20,8 @@ import { FRAMEWORK } from './platform/screens/framework';
 import { RootView } from './platform/screens/RootView';
 import { appStore, phoneStorage } from './platform/storage';
 import { createConnection } from './platform/ddp';
-import { createAccounts } from './platform/accounts';
+import { createAccounts, PENDING_CREDENTIAL } from './platform/accounts';
+import { continueInstagramChain, instagramChainReturn } from './scripts/lib/instagramChain';
 
 // 1. Every layout under its path, 2. the app module and 3. every controller on it: the
 //    registration module (imported above). Then the device bridge the app starts on.
@@ -58,7 +59,15 @@ function start(): void {
     },
   });
   const accounts = createAccounts(connection, storage);
-  accounts.start();
+  // A sign-in of the Instagram connection chain came back: the chain goes on, on its screen.
+  const chainReturn = instagramChainReturn(
+    storage,
+    realClock.now(),
+    storage.getItem(PENDING_CREDENTIAL) !== null,
+  );
+  accounts.start((error) =>
+    continueInstagramChain({ server: connection, accounts, storage, clock: realClock }, error),
+  );
 
   const overlays = createOverlayService(layouts);
   const table = stateTable(states);
@@ -99,7 +108,7 @@ function start(): void {
     nav.back();
     return true;
   });
-  nav.start(location.hash);
+  nav.start(chainReturn ?? location.hash);
   void releasePredrawn();
   platformReady(bridge);
   // A user known from the stored session goes on to Home at once: fetch it now.

@@ -4,7 +4,11 @@
 
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
+import { discoverMethods } from './discover';
+import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
+import { instagramMethods } from './instagram';
+import { meMethods } from './me';
 import { messageMethods } from './messages';
 import { profileMethods } from './profiles';
 import { scheduleMethods } from './schedule';
@@ -37,6 +41,10 @@ export const contract = merge(
   scheduleMethods,
   homeMethods,
   messageMethods,
+  meMethods,
+  exerciseMethods,
+  instagramMethods,
+  discoverMethods,
 );
 
 export type Contract = typeof contract;

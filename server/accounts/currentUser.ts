@@ -18,6 +18,7 @@ definePublication({
   name: 'currentUser',
   universal: true,
   reads: ['users'],
+  reach: { users: (row) => [row._id] },
   run: (ctx) => {
     const user = ctx.userId ? ctx.store.get<StoredUser>('users', ctx.userId) : undefined;
     if (!user) return [];

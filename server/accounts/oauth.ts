@@ -132,7 +132,8 @@ function facebookAccount(store: Store, now: number, credential: StoredCredential
   return userId;
 }
 
-const TEMPORARY_MS = 10 * MINUTE_MS;
+/** How long a temporary Instagram account may link its token and be removed by its chain. */
+export const TEMPORARY_MS = 10 * MINUTE_MS;
 
 /** A fresh temporary Instagram account, linked to the main account signed in on this connection. */
 function instagramAccount(ctx: MethodContext, credential: StoredCredential): string {

@@ -5,7 +5,7 @@
 import { contract, type MethodArgs, type MethodName, type MethodResult } from '../../both/contract';
 import type { ParsedArgs, Schemas } from '../../both/contract/method';
 import type { Settings } from './settings';
-import type { Store } from './store';
+import type { Store, StoredDoc } from './store';
 
 export type ErrorCode =
   | 'not-signed-in'
@@ -121,12 +121,28 @@ export interface PublicationContext {
   absoluteUrl(path: string | null): string | null;
 }
 
+/** Every subscriber, signed in or not. */
+export const EVERYONE = 'everyone';
+
+/**
+ * The users whose documents of a publication a written row (its old or its new version) can
+ * change, found from the row and the store after the write; or EVERYONE.
+ */
+export type RowReach = (row: StoredDoc, store: Store) => Iterable<unknown> | typeof EVERYONE;
+
 export interface PublicationDefinition {
   name: string;
   /** Server collections whose writes make this publication re-run. */
   reads: readonly string[];
+  /**
+   * Per read collection, whose documents its written rows can change. A write to a read
+   * collection not listed here re-runs every subscriber. Only for lookups that are cheap.
+   */
+  reach?: Readonly<Partial<Record<string, RowReach>>>;
   /** The full current set of documents, in the order they should be added. */
   run(ctx: PublicationContext): PublishedDoc[];
+  /** The same documents whoever is signed in: one run serves every user in a re-run. */
+  sameForEveryone?: boolean;
   /** Published to every connection without a `sub` (the signed-in user's own record). */
   universal?: boolean;
 }
@@ -136,5 +152,10 @@ export const publications = new Map<string, PublicationDefinition>();
 export function definePublication(definition: PublicationDefinition): void {
   if (publications.has(definition.name))
     throw new Error(`publication ${definition.name} defined twice`);
+  for (const collection of Object.keys(definition.reach ?? {}))
+    if (!definition.reads.includes(collection))
+      throw new Error(
+        `publication ${definition.name} reaches by ${collection} but does not read it`,
+      );
   publications.set(definition.name, definition);
 }

@@ -1,14 +1,26 @@
-// Every table of the store and the fields it is selected on by equality. Each listed field
-// gets an expression index, so `Where` lookups on it never scan the table.
+// Every table of the store and the fields it is selected on. Each listed field (or list of
+// fields) gets an expression index, so `Where` lookups on it never scan the table.
 
 import { collectionTable } from '../../both/collections';
 
-/** Fields selected on by equality, per collection. */
-const indexedFields: Record<string, readonly string[]> = {
+/** One field, or several for a compound index (equalities first, then a range or order). */
+export type IndexFields = string | readonly string[];
+
+/** Fields selected on, per collection. */
+const indexedFields: Record<string, readonly IndexFields[]> = {
   exercises: ['user_id'],
   instagram_tokens: ['userId'],
   instagrams: ['user_id', 'media_id'],
-  workouts: ['user_id', 'creator_user_id', 'category'],
+  workouts: [
+    'user_id',
+    'creator_user_id',
+    'category',
+    ['user_id', 'active', 'date_added'],
+    ['user_id', 'date_added'],
+    ['active', 'category', 'uses', 'rating.stars.total', 'date_added'],
+    ['active', 'uses', 'rating.stars.total', 'date_added'],
+    ['active', 'category', 'date_added'],
+  ],
   exercises_workout: ['workout_id', 'user_id', 'exercise_id'],
   friends: ['user_id', 'follow_user_id'],
   workout_scheds: ['user_id', 'workout_id'],
@@ -16,23 +28,35 @@ const indexedFields: Record<string, readonly string[]> = {
   workout_requests: ['user_id'],
   messages: ['workout_id', 'asker_id', 'owner_id'],
   rewards: ['workout_id', 'to_user_id', 'from_user_id'],
-  notifications: ['user_id', 'from_user_id'],
+  notifications: ['user_id', 'from_user_id', ['user_id', 'date_added']],
   videos: ['user_id', 'workout_id', 'exercise_workout_id'],
   discover: ['position', 'item_id'],
-  workout_schedules: ['user_id', 'workout_id'],
+  workout_schedules: [
+    'user_id',
+    'workout_id',
+    ['user_id', 'date_added'],
+    ['user_id', 'origin', 'date_added'],
+  ],
   workout_schedule_subs: ['workout_schedule_id', 'user_id'],
   workout_discussions: ['workout_schedule_id'],
   workout_goals: ['user_id'],
-  workout_logs: ['user_id', 'workout_id', 'workout_calendar_id'],
+  workout_logs: [
+    'user_id',
+    'workout_id',
+    'workout_calendar_id',
+    ['user_id', 'workout_id', 'date_logged'],
+    ['user_id', 'workout_date'],
+  ],
   users: ['services.facebook.id', 'services.instagram.id', 'email', 'link_user_id'],
   resume_tokens: ['token_hash', 'user_id'],
   login_keys: ['key_hash', 'user_id'],
   oauth_credentials: ['credential_token'],
-  saved_workouts: ['user_id', 'workout_id'],
+  saved_workouts: ['user_id', 'workout_id', ['user_id', 'date_added']],
   completions: ['user_id', 'workout_id'],
   workout_views: ['workout_id', 'user_id'],
   uploads: ['public_id', 'user_id'],
   recent_writes: ['user_id'],
+  workout_use_days: ['day', ['workout_id', 'day']],
 };
 
 /** The server-only collections, beside the 27 shared with the client. */
@@ -46,10 +70,11 @@ export const serverCollections = [
   'workout_views',
   'uploads',
   'recent_writes',
+  'workout_use_days',
   'meta',
 ] as const;
 
-const tables = new Map<string, readonly string[]>();
+const tables = new Map<string, readonly IndexFields[]>();
 for (const { name } of collectionTable) tables.set(name, indexedFields[name] ?? []);
 for (const name of serverCollections) tables.set(name, indexedFields[name] ?? []);
 
@@ -60,14 +85,16 @@ export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_.]*$/;
  * Adds a server-only collection (or more indexed fields to a known one). Call it at import
  * time of the module that owns the collection; a store creates the table on first use.
  */
-export function declareCollection(name: string, fields: readonly string[] = []): void {
+export function declareCollection(name: string, fields: readonly IndexFields[] = []): void {
   if (!TABLE_NAME.test(name)) throw new Error(`bad collection name ${name}`);
-  for (const field of fields) checkField(field);
+  for (const field of fields.flat()) checkField(field);
   const known = tables.get(name) ?? [];
-  tables.set(name, [...known, ...fields.filter((f) => !known.includes(f))]);
+  const key = (index: IndexFields) => [index].flat().join(',');
+  const knownKeys = new Set(known.map(key));
+  tables.set(name, [...known, ...fields.filter((f) => !knownKeys.has(key(f)))]);
 }
 
-export function tableFields(name: string): readonly string[] | undefined {
+export function tableFields(name: string): readonly IndexFields[] | undefined {
   return tables.get(name);
 }
 

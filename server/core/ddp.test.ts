@@ -3,7 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import '../accounts/currentUser';
 import '../accounts/login';
 import { startTestServer, type TestServer } from '../testing';
-import { definePublication, MethodError, registerMethod } from './api';
+import {
+  definePublication,
+  MethodError,
+  registerMethod,
+  type PublicationContext,
+  type PublishedDoc,
+} from './api';
 import { id, int, listOf, optional, record, text } from '../../both/args';
 import { allTables } from './collections';
 import { TestClient, type Received } from './ddpTestClient';
@@ -36,6 +42,53 @@ definePublication({
     return [];
   },
 });
+/** Runs of the counted publications, by publication and user. */
+const runs = new Map<string, number>();
+const runsOf = (name: string, userId: string | null = null) => runs.get(`${name} ${userId}`) ?? 0;
+function counted(name: string, run: (ctx: PublicationContext) => PublishedDoc[]) {
+  return (ctx: PublicationContext) => {
+    const key = `${name} ${ctx.userId}`;
+    runs.set(key, (runs.get(key) ?? 0) + 1);
+    return run(ctx);
+  };
+}
+definePublication({
+  name: 'ddpTest.friends',
+  reads: ['friends'],
+  run: counted('ddpTest.friends', (ctx) =>
+    ctx.store.find('friends').map((doc) => ({ collection: 'friends', doc })),
+  ),
+});
+definePublication({
+  name: 'ddpTest.latest',
+  reads: ['workouts'],
+  run: counted('ddpTest.latest', (ctx) =>
+    ctx.store.find('workouts').map((doc) => ({ collection: 'workouts', doc })),
+  ),
+});
+definePublication({
+  name: 'ddpTest.owned',
+  reads: ['workouts'],
+  reach: { workouts: (row) => [row.user_id] },
+  run: counted('ddpTest.owned', (ctx) =>
+    ctx.store
+      .find('workouts', { user_id: ctx.userId })
+      .map((doc) => ({ collection: 'workouts', doc })),
+  ),
+});
+registerMethod(
+  'ddpTest.addThenMore',
+  [text],
+  (ctx, name) => {
+    // More writes later in the same tick, as another connection's call could make them.
+    queueMicrotask(() => {
+      ctx.store.insert('workouts', { _id: 'two', name: 'Two' });
+      ctx.store.transaction(() => ctx.store.insert('workouts', { _id: 'three' }));
+    });
+    return ctx.store.insert('workouts', { _id: 'one', name });
+  },
+  { signedIn: false },
+);
 registerMethod(
   'ddpTest.add',
   [text, optional(text)],
@@ -126,6 +179,7 @@ beforeEach(() => {
   server.store.takeChanges();
   logs.length = 0;
   failRerun = false;
+  runs.clear();
 });
 afterEach(() => {
   for (const opened of clients.splice(0)) {
@@ -465,6 +519,56 @@ describe('subscriptions and the merge box', () => {
       error: { error: 'internal', reason: 'Internal server error' },
     });
     expect(logs.join('\n')).toMatch(/publication ddpTest.fragile failed/);
+  });
+});
+
+describe('what a write re-runs', () => {
+  it('runs and sends nothing for a write to a collection no subscription reads', async () => {
+    const [writer, watcher] = [await client(), await client()];
+    for (const c of [writer, watcher]) await c.sub('ddpTest.friends');
+    const from = watcher.received.length;
+    const write = await writer.call('ddpTest.add', 'Legs');
+    expect(kinds(write.messages)).toEqual(['result', 'updated']);
+    await watcher.settle();
+    expect(kinds(watcher.received.slice(from))).toEqual(['pong']);
+    expect(runsOf('ddpTest.friends')).toBe(2);
+  });
+
+  it("answers the caller with its own writes, and runs others' subscriptions once for all the writes of one tick", async () => {
+    const [writer, watcher, other] = [await client(), await client(), await client()];
+    await writer.call('ddpTest.signIn', 'u1');
+    await watcher.call('ddpTest.signIn', 'u2');
+    for (const c of [writer, watcher, other]) await c.sub('ddpTest.latest');
+    runs.clear();
+    const write = await writer.call('ddpTest.addThenMore', 'One');
+    expect(kinds(write.messages)).toEqual(['added one', 'result', 'updated']);
+    for (const c of [writer, watcher, other]) {
+      await c.waitFor((m) => m.msg === 'added' && m.id === 'three');
+      expect(c.collection('workouts').map((d) => d._id)).toEqual(['one', 'two', 'three']);
+    }
+    expect([
+      runsOf('ddpTest.latest', 'u1'),
+      runsOf('ddpTest.latest', 'u2'),
+      runsOf('ddpTest.latest'),
+    ]).toEqual([2, 1, 1]);
+  });
+
+  it('re-runs a user-scoped subscription only for the users the written rows reach', async () => {
+    const [ann, bob] = [await client(), await client()];
+    await ann.call('ddpTest.signIn', 'u1');
+    await bob.call('ddpTest.signIn', 'u2');
+    for (const c of [ann, bob]) await c.sub('ddpTest.owned');
+    runs.clear();
+    const write = await ann.call('ddpTest.addMine', 'Arms');
+    expect(kinds(write.messages)).toEqual([`added ${write.result}`, 'result', 'updated']);
+    await bob.settle();
+    expect([runsOf('ddpTest.owned', 'u1'), runsOf('ddpTest.owned', 'u2')]).toEqual([1, 0]);
+
+    // A row that changes hands reaches its old and its new owner.
+    server.store.update('workouts', write.result as string, { user_id: 'u2' });
+    await bob.waitFor((m) => m.msg === 'added' && m.id === write.result);
+    await ann.waitFor((m) => m.msg === 'removed' && m.id === write.result);
+    expect([runsOf('ddpTest.owned', 'u1'), runsOf('ddpTest.owned', 'u2')]).toEqual([2, 1]);
   });
 });
 

@@ -14,13 +14,13 @@ import {
   type PublishedDoc,
 } from './api';
 import { decode, encode } from './ejson';
+import type { ChangeBatch } from './changeBatch';
 import { MergeBox, publication, type Publication, type Update } from './mergeBox';
 import { callMethod } from './methodCall';
 import type { Settings } from './settings';
 import type { OwnedStore } from './store';
 
 export const MAX_SUBSCRIPTIONS = 50;
-const NO_CHANGES: ReadonlySet<string> = new Set();
 const EMPTY = publication([]);
 
 type RunOutcome = { published: Publication } | { error: unknown };
@@ -34,8 +34,8 @@ export interface ConnectionHost {
   readonly store: OwnedStore;
   readonly settings: Settings;
   now(): number;
-  /** Re-runs what the recorded writes affect, on every connection. */
-  flush(): void;
+  /** Brings the caller's subscriptions up to date with the writes so far, before its answer. */
+  afterMethod(caller: DdpConnection): void;
   log(message: string): void;
 }
 
@@ -83,6 +83,8 @@ export class DdpConnection implements PublicationContext {
   private userChanged = false;
   private connected = false;
   private readonly subscriptions = new Map<string, Subscription>();
+  /** Write batches not yet looked at, oldest first. */
+  private owed: ChangeBatch[] = [];
   private readonly universal: Subscription[] = [];
   private readonly box: MergeBox;
   private readonly base: string;
@@ -197,7 +199,7 @@ export class DdpConnection implements PublicationContext {
     const universal = [...publications.values()].filter((definition) => definition.universal);
     for (const definition of universal) this.universal.push(new Subscription(null, definition));
     this.userChanged = true;
-    this.rerun(NO_CHANGES);
+    this.catchUp();
   }
 
   private method(id: string, name: string, rawParams: unknown[]): void {
@@ -213,7 +215,7 @@ export class DdpConnection implements PublicationContext {
         this.host.log(`method ${name.slice(0, 64)} failed: ${(error as Error).stack ?? error}`);
       reply = encode({ msg: 'result', id, error: errorOf(error) });
     }
-    this.host.flush();
+    this.host.afterMethod(this);
     this.socket.send(reply);
     this.socket.send(`{"msg":"updated","methods":[${JSON.stringify(id)}]}`);
   }
@@ -269,23 +271,33 @@ export class DdpConnection implements PublicationContext {
     this.noSub(id);
   }
 
+  /** Keeps a batch of writes for the next catch-up. */
+  owe(batch: ChangeBatch): void {
+    this.owed.push(batch);
+  }
+
   /**
-   * Re-runs, as one batch, the subscriptions that read a changed collection, or all of them
-   * when the user changed. A publication that fails ends its subscription with an error.
+   * Re-runs, as one batch of differences, the subscriptions the owed writes reach, or all of
+   * them when the user changed. A publication that fails ends its subscription with an error.
    */
-  rerun(changes: ReadonlySet<string>, shared: RunCache = new Map()): void {
-    let targets: Subscription[];
-    if (this.userChanged) {
-      this.userChanged = false;
-      targets = [...this.universal, ...this.subscriptions.values()];
-    } else {
-      if (changes.size === 0) return;
-      targets = [];
-      for (const subscription of this.universal)
-        if (reads(subscription.definition, changes)) targets.push(subscription);
-      for (const subscription of this.subscriptions.values())
-        if (reads(subscription.definition, changes)) targets.push(subscription);
-    }
+  catchUp(shared: RunCache = new Map()): void {
+    const batches = this.owed;
+    this.owed = [];
+    // A connection whose account was removed is signed out.
+    if (
+      this.userId &&
+      batches.some((batch) => batch.changes.has('users')) &&
+      !this.store.get('users', this.userId)
+    )
+      this.setUser(null);
+    if (!this.userChanged && batches.length === 0) return;
+    const all = [...this.universal, ...this.subscriptions.values()];
+    const targets = this.userChanged
+      ? all
+      : all.filter(({ definition }) =>
+          batches.some((batch) => batch.reaches(definition, this.userId)),
+        );
+    this.userChanged = false;
     if (!targets.length) return;
     const failed: [id: string, error: unknown][] = [];
     const updates: Update[] = targets.map((subscription) => {
@@ -302,12 +314,13 @@ export class DdpConnection implements PublicationContext {
   }
 
   /**
-   * A publication's outcome for this connection's user and address base. Within one flush
-   * every connection with the same user and base gets the same documents, so they are built
-   * (and encoded) once.
+   * A publication's outcome for this connection's user and address base. Within one catch-up
+   * every connection with the same user (or any user, for a publication the same for everyone)
+   * and base gets the same documents, so they are built (and encoded) once.
    */
   private runShared(definition: PublicationDefinition, shared: RunCache): RunOutcome {
-    const key = `${definition.name}\u0001${this.userId ?? ''}\u0001${this.base}`;
+    const user = definition.sameForEveryone ? '' : (this.userId ?? '');
+    const key = `${definition.name}\u0001${user}\u0001${this.base}`;
     let outcome = shared.get(key);
     if (!outcome) {
       try {
@@ -341,11 +354,6 @@ export class DdpConnection implements PublicationContext {
   send(message: object): void {
     this.socket.send(encode(message));
   }
-}
-
-function reads(definition: PublicationDefinition, changes: ReadonlySet<string>): boolean {
-  for (const collection of definition.reads) if (changes.has(collection)) return true;
-  return false;
 }
 
 function decodeParams(params: unknown[]): unknown[] {

@@ -1,11 +1,12 @@
-// The WebSocket side of the server: accepts DDP connections on /websocket, re-runs the
-// subscriptions that recorded writes affect, and keeps idle connections honest.
+// The WebSocket side of the server: accepts DDP connections on /websocket, has the
+// subscriptions that recorded writes reach re-run, and keeps idle connections honest.
 
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { DdpConnection, type ConnectionHost, type RunCache } from './ddpConnection';
+import { DdpConnection, type ConnectionHost } from './ddpConnection';
 import { originAccepted, originOfHost } from '../http/origins';
+import { createReruns } from './reruns';
 import type { Settings } from './settings';
 import type { OwnedStore } from './store';
 
@@ -55,28 +56,14 @@ export function createDdpServer(options: DdpServerOptions): DdpServer {
     perMessageDeflate: false,
   });
 
-  function flush(): void {
-    const changes = store.takeChanges();
-    // A connection whose account was removed is signed out.
-    if (changes.has('users'))
-      for (const connection of sockets.keys())
-        if (connection.userId && !store.get('users', connection.userId)) connection.setUser(null);
-    const shared: RunCache = new Map();
-    for (const connection of sockets.keys()) connection.rerun(changes, shared);
-  }
-
-  const host: ConnectionHost = { store, settings, now: options.now, flush, log };
-
-  // Writes made outside a method (HTTP handlers, timers) reach subscribers after the current task.
-  let flushQueued = false;
-  const stopListening = store.onChange(() => {
-    if (flushQueued) return;
-    flushQueued = true;
-    queueMicrotask(() => {
-      flushQueued = false;
-      flush();
-    });
-  });
+  const reruns = createReruns(store, () => sockets.keys());
+  const host: ConnectionHost = {
+    store,
+    settings,
+    now: options.now,
+    afterMethod: reruns.afterMethod,
+    log,
+  };
 
   function accept(ws: WebSocket, request: IncomingMessage): void {
     const connection = new DdpConnection(
@@ -136,7 +123,7 @@ export function createDdpServer(options: DdpServerOptions): DdpServer {
       webSockets.handleUpgrade(request, socket, head, (ws) => accept(ws, request));
       return true;
     },
-    flush,
+    flush: reruns.flush,
     get connectionCount() {
       return sockets.size;
     },
@@ -157,7 +144,7 @@ export function createDdpServer(options: DdpServerOptions): DdpServer {
     },
     close() {
       clearInterval(timer);
-      stopListening();
+      reruns.close();
       for (const ws of sockets.values()) ws.terminate();
       webSockets.close();
     },

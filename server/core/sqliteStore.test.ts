@@ -84,6 +84,10 @@ describe('equality queries', () => {
     ['several fields all hold', { age: 3, staff: false }, []],
     ['an injection attempt is only a value', { 'profile.name': "x' OR '1'='1" }, []],
     ['no condition', {}, ['u1', 'u2', 'u3']],
+    ['above', { age: { gt: 3 } }, ['u2']],
+    ['at least', { age: { gte: 3 } }, ['u1', 'u2']],
+    ['between, open above', { age: { gte: 1, lt: 3.5 } }, ['u1', 'u3']],
+    ['at most, with an equality', { age: { lte: 3 }, staff: true }, ['u1']],
   ];
   it.each(cases)('%s', (_label, where, ids) => {
     expect(store.find('users', where).map((d) => d._id)).toEqual(ids);
@@ -134,14 +138,37 @@ describe('equality queries', () => {
 });
 
 describe('change records', () => {
-  it('records each written collection once until taken', () => {
-    store.insert('workouts', { _id: 'w' });
-    store.update('workouts', 'w', { name: 'x' });
-    store.insert('friends', { user_id: 'a' });
+  it('records each written collection with its rows, an update as old and new, until taken', () => {
+    store.insert('workouts', { _id: 'w', user_id: 'a' });
+    store.update('workouts', 'w', { user_id: 'b' });
+    store.insert('friends', { _id: 'f', user_id: 'a' });
+    store.insert('friends', { _id: 'g', user_id: 'b' });
     store.update('friends', 'missing', { a: 1 });
     store.remove('messages', 'missing');
-    expect([...store.takeChanges()].sort()).toEqual(['friends', 'workouts']);
+    store.remove('friends', 'f');
+    store.removeWhere('friends', { user_id: 'b' });
+    const changes = store.takeChanges();
+    expect([...changes.keys()].sort()).toEqual(['friends', 'workouts']);
+    expect(changes.get('workouts')).toEqual([
+      { _id: 'w', user_id: 'a' },
+      { _id: 'w', user_id: 'a' },
+      { _id: 'w', user_id: 'b' },
+    ]);
+    expect(changes.get('friends')!.map((row) => row._id)).toEqual(['f', 'g', 'f', 'g']);
     expect(store.takeChanges().size).toBe(0);
+  });
+
+  it('keeps only the collection when a batch writes too many rows to keep', () => {
+    store.transaction(() => {
+      for (let i = 0; i < 600; i++) store.insert('workouts', { n: i });
+      store.insert('friends', { user_id: 'a' });
+    });
+    const changes = store.takeChanges();
+    expect(changes.get('workouts')).toBeNull();
+    expect(changes.get('friends')).toHaveLength(1);
+    store.insert('workouts', { n: 600 });
+    expect(store.removeWhere('workouts', {})).toBe(601);
+    expect(store.takeChanges().get('workouts')).toBeNull();
   });
 
   it('forgets the writes of a rolled-back transaction and keeps committed ones', () => {
@@ -157,7 +184,7 @@ describe('change records', () => {
     expect(store.takeChanges().size).toBe(0);
 
     expect(store.transaction(() => store.insert('workouts', { _id: 'w' }))).toBe('w');
-    expect([...store.takeChanges()]).toEqual(['workouts']);
+    expect([...store.takeChanges().keys()]).toEqual(['workouts']);
   });
 
   it('records the collections a piece of code read, nested records included in the outer', () => {
@@ -203,7 +230,9 @@ describe('change records', () => {
     store.reset();
     expect(store.count('workouts')).toBe(0);
     expect(store.count('users')).toBe(0);
-    expect(store.takeChanges()).toContain('notifications');
+    const changes = store.takeChanges();
+    expect(changes.has('notifications')).toBe(true);
+    expect(changes.get('workouts')).toBeNull();
     expect(store.get('meta', 'schema_version')).toMatchObject({ value: 1 });
   });
 });
@@ -241,7 +270,28 @@ describe('files', () => {
     expect(plan('resume_tokens', 'token_hash')).toMatch(/USING INDEX/);
     expect(plan('workout_schedule_subs', 'workout_schedule_id')).toMatch(/USING INDEX/);
     expect(plan('users', 'profile.name')).toMatch(/SCAN/);
+    const compound = db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT doc FROM workout_logs WHERE json_extract(doc, '$.user_id') = ?
+           AND json_extract(doc, '$.workout_id') = ? AND json_extract(doc, '$.date_logged') > ?`,
+      )
+      .all('u', 'w', 0)
+      .map((row) => (row as { detail: string }).detail)
+      .join(' ');
+    expect(compound).toMatch(/ix_workout_logs_user_id__workout_id__date_logged/);
     db.close();
+  });
+
+  it('names the tables that a piece of code read whole', () => {
+    const scans = store.tableScansOf(() => {
+      store.find('workouts', { name: 'x' });
+      store.find('users', { 'services.facebook.id': 'fb' });
+      store.find('workout_logs', { user_id: 'u', workout_id: 'w', date_logged: { gt: 0 } });
+      store.count('friends', {});
+      store.removeWhere('messages', { text: 'x' });
+      store.get('discover', 'd');
+    });
+    expect([...scans].sort()).toEqual(['friends', 'messages', 'workouts']);
   });
 
   it('refuses a database made by a newer server', () => {

@@ -1,16 +1,19 @@
 // The SQLite implementation of the store: one table per collection holding each document as
-// JSON, expression indexes on the fields selected by equality, and a record of the collections
-// each committed write touched (and, on request, of those a piece of code read).
+// JSON, expression indexes on the fields selected on, and a record of the collections and rows
+// each committed write touched (and, on request, of the collections a piece of code read).
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
-import { allTables, checkField, tableFields } from './collections';
-import type { FindOptions, OwnedStore, StoredDoc, Where } from './store';
+import { allTables, checkField, tableFields, type IndexFields } from './collections';
+import type { Changes, FindOptions, OwnedStore, Range, StoredDoc, Where } from './store';
 
 const SCHEMA_VERSION = 1;
-const NO_CHANGES: ReadonlySet<string> = new Set();
+const NO_CHANGES: Changes = new Map();
+/** Rows kept per collection until taken; past this only the collection is reported. */
+const MAX_KEPT_ROWS = 500;
+const RANGE_SQL: Record<keyof Range, string> = { gt: '>', gte: '>=', lt: '<', lte: '<=' };
 const ID_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTWXYZabcdefghijkmnopqrstuvwxyz';
 const ID_LENGTH = 17;
 // Bytes at or above this would bias the alphabet, so they are drawn again.
@@ -34,8 +37,8 @@ function fieldSql(field: string): string {
   return `json_extract(doc, '$.${checkField(field)}')`;
 }
 
-function indexName(table: string, field: string): string {
-  return `ix_${table}_${field.replace(/\./g, '_')}`;
+function indexName(table: string, fields: readonly string[]): string {
+  return `ix_${table}_${fields.join('__').replace(/\./g, '_')}`;
 }
 
 /** Stored timestamps are milliseconds: a Date that slips in is kept as its number. */
@@ -46,9 +49,20 @@ function toJson(doc: object): string {
   });
 }
 
-function bindValue(value: Where[string]): string | number | null {
+function bindValue(value: string | number | boolean): string | number {
   if (typeof value === 'boolean') return value ? 1 : 0;
   return value;
+}
+
+type Written = Map<string, StoredDoc[] | null>;
+
+/** Adds written rows to a record; null (rows not kept) wins. */
+function record(into: Written, table: string, rows: readonly StoredDoc[] | null): void {
+  const kept = into.get(table);
+  if (into.has(table) && !kept) return;
+  if (!rows || (kept?.length ?? 0) + rows.length > MAX_KEPT_ROWS) into.set(table, null);
+  else if (kept) kept.push(...rows);
+  else into.set(table, [...rows]);
 }
 
 /** Opens (creating or migrating) `<dataDir>/trovalix.sqlite`, or an in-memory store. */
@@ -64,10 +78,11 @@ export function openStore(dataDir: string): OwnedStore {
 
   const ready = new Set<string>();
   const statements = new Map<string, Database.Statement>();
-  let pending = new Set<string>();
-  let inTransaction: Set<string> | null = null;
+  let pending: Written = new Map();
+  let inTransaction: Written | null = null;
   const listeners = new Set<() => void>();
   let reading: Set<string> | null = null;
+  let tracing: Set<string> | null = null;
   // One wrapper for every transaction: making one per call costs more than the work it wraps.
   const runInTransaction = db.transaction((fn: () => unknown) => fn());
 
@@ -80,18 +95,21 @@ export function openStore(dataDir: string): OwnedStore {
 
   function ensureTable(table: string): string {
     if (ready.has(table)) return table;
-    const fields = tableFields(table);
-    if (!fields) throw new Error(`unknown collection ${table}`);
+    const indexes = tableFields(table);
+    if (!indexes) throw new Error(`unknown collection ${table}`);
     db.exec(`CREATE TABLE IF NOT EXISTS "${table}" (_id TEXT PRIMARY KEY, doc TEXT NOT NULL)`);
-    for (const field of fields)
+    for (const index of indexes) {
+      const fields = [index as IndexFields].flat();
       db.exec(
-        `CREATE INDEX IF NOT EXISTS "${indexName(table, field)}" ON "${table}" (${fieldSql(field)})`,
+        `CREATE INDEX IF NOT EXISTS "${indexName(table, fields)}" ON "${table}" (${fields.map(fieldSql).join(', ')})`,
       );
+    }
     ready.add(table);
     return table;
   }
 
   function statement(sql: string): Database.Statement {
+    tracing?.add(sql);
     let prepared = statements.get(sql);
     if (!prepared) {
       prepared = db.prepare(sql);
@@ -107,7 +125,13 @@ export function openStore(dataDir: string): OwnedStore {
     for (const field in where) {
       const value = where[field];
       if (value === null) parts.push(`${fieldSql(field)} IS NULL`);
-      else {
+      else if (typeof value === 'object') {
+        for (const bound of Object.keys(RANGE_SQL) as (keyof Range)[]) {
+          if (value[bound] === undefined) continue;
+          parts.push(`${fieldSql(field)} ${RANGE_SQL[bound]} ?`);
+          params.push(value[bound]);
+        }
+      } else {
         parts.push(`${fieldSql(field)} = ?`);
         params.push(bindValue(value));
       }
@@ -127,13 +151,13 @@ export function openStore(dataDir: string): OwnedStore {
     return sql;
   }
 
-  function changed(collection: string): void {
+  function changed(collection: string, rows: readonly StoredDoc[] | null): void {
     if (inTransaction) {
-      inTransaction.add(collection);
+      record(inTransaction, collection, rows);
       return;
     }
     const wasEmpty = pending.size === 0;
-    pending.add(collection);
+    record(pending, collection, rows);
     if (wasEmpty) for (const listener of listeners) listener();
   }
 
@@ -182,7 +206,7 @@ export function openStore(dataDir: string): OwnedStore {
       const id = doc._id ?? newId();
       const full = doc._id === id ? doc : { _id: id, ...doc };
       statement(`INSERT INTO "${table}" (_id, doc) VALUES (?, ?)`).run(id, toJson(full));
-      changed(table);
+      changed(table, [full as StoredDoc]);
       return id;
     },
 
@@ -194,30 +218,35 @@ export function openStore(dataDir: string): OwnedStore {
       if (!current) return false;
       const next = { ...current, ...fields, _id: id };
       statement(`UPDATE "${table}" SET doc = ? WHERE _id = ?`).run(toJson(next), id);
-      changed(table);
+      changed(table, [current, next]);
       return true;
     },
 
     remove(collection, id): boolean {
       const table = ensureTable(collection);
-      const removed = statement(`DELETE FROM "${table}" WHERE _id = ?`).run(id).changes > 0;
-      if (removed) changed(table);
-      return removed;
+      const row = statement(`DELETE FROM "${table}" WHERE _id = ? RETURNING doc`).get(id) as
+        { doc: string } | undefined;
+      if (row) changed(table, [parse<StoredDoc>(row)!]);
+      return !!row;
     },
 
     removeWhere(collection, where): number {
       const table = ensureTable(collection);
       const params: unknown[] = [];
-      const sql = `DELETE FROM "${table}"${whereSql(where, params)}`;
-      const removed = statement(sql).run(...params).changes;
-      if (removed > 0) changed(table);
-      return removed;
+      const sql = `DELETE FROM "${table}"${whereSql(where, params)} RETURNING doc`;
+      const rows = statement(sql).all(...params) as { doc: string }[];
+      if (rows.length > 0)
+        changed(
+          table,
+          rows.length > MAX_KEPT_ROWS ? null : rows.map((row) => parse<StoredDoc>(row)!),
+        );
+      return rows.length;
     },
 
     transaction<T>(fn: () => T): T {
       // Nested calls become savepoints of the outer transaction.
       if (inTransaction) return runInTransaction(fn) as T;
-      const touched = new Set<string>();
+      const touched: Written = new Map();
       inTransaction = touched;
       let result: T;
       try {
@@ -226,14 +255,14 @@ export function openStore(dataDir: string): OwnedStore {
         inTransaction = null;
       }
       // Only committed writes are reported.
-      for (const table of touched) changed(table);
+      for (const [table, rows] of touched) changed(table, rows);
       return result;
     },
 
-    takeChanges(): ReadonlySet<string> {
+    takeChanges(): Changes {
       if (pending.size === 0) return NO_CHANGES;
       const taken = pending;
-      pending = new Set();
+      pending = new Map();
       return taken;
     },
 
@@ -249,6 +278,27 @@ export function openStore(dataDir: string): OwnedStore {
       return reads;
     },
 
+    tableScansOf(fn: () => unknown): ReadonlySet<string> {
+      const outer = tracing;
+      const ran = (tracing = new Set<string>());
+      try {
+        fn();
+      } finally {
+        tracing = outer;
+        for (const sql of ran) outer?.add(sql);
+      }
+      const scanned = new Set<string>();
+      for (const sql of ran) {
+        if (!/^(SELECT|DELETE)/.test(sql)) continue;
+        const nulls = Array.from(sql.matchAll(/\?/g), () => null);
+        for (const row of db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...nulls)) {
+          const scan = /^SCAN (\S+)/.exec((row as { detail: string }).detail);
+          if (scan) scanned.add(scan[1].replace(/"/g, ''));
+        }
+      }
+      return scanned;
+    },
+
     onChange(listener: () => void): () => void {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -259,7 +309,7 @@ export function openStore(dataDir: string): OwnedStore {
         for (const table of allTables()) {
           ensureTable(table);
           db.exec(`DELETE FROM "${table}"`);
-          changed(table);
+          changed(table, null);
         }
         writeSchemaVersion();
       });

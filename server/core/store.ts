@@ -7,8 +7,25 @@ export interface StoredDoc {
   [field: string]: unknown;
 }
 
-/** Equality on top-level or dotted fields (`{user_id: id}`, `{'services.facebook.id': fb}`). */
-export type Where = Record<string, string | number | boolean | null>;
+/** Bounds on a numeric field, each optional: `{gt: since, lte: now}`. */
+export interface Range {
+  gt?: number;
+  gte?: number;
+  lt?: number;
+  lte?: number;
+}
+
+/**
+ * Equality on top-level or dotted fields (`{user_id: id}`, `{'services.facebook.id': fb}`), or
+ * a range on a number (`{date_logged: {gt: since}}`).
+ */
+export type Where = Record<string, string | number | boolean | null | Range>;
+
+/**
+ * The collections written, each with the rows written (an update gives its old and its new
+ * version, a removal the removed row), or null when too many were written to keep them.
+ */
+export type Changes = ReadonlyMap<string, readonly StoredDoc[] | null>;
 
 export interface FindOptions {
   orderBy?: [field: string, direction: 'asc' | 'desc'][];
@@ -37,12 +54,14 @@ export interface Store {
 
 /** The store as the server owns it: change records for the DDP layer, and test controls. */
 export interface OwnedStore extends Store {
-  /** The collections written since the last call (committed writes only). */
-  takeChanges(): ReadonlySet<string>;
+  /** The collections and rows written since the last call (committed writes only). */
+  takeChanges(): Changes;
   /** Called when the first change after a `takeChanges` is recorded (outside transactions). */
   onChange(listener: () => void): () => void;
   /** The collections `fn` read (tests check publications' declared reads with it). */
   readsOf(fn: () => unknown): ReadonlySet<string>;
+  /** The tables that statements `fn` ran read whole, rows or index (benchmarks list them). */
+  tableScansOf(fn: () => unknown): ReadonlySet<string>;
   /** Empties every table (tests); records every collection as changed. */
   reset(): void;
   close(): void;

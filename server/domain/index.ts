@@ -8,6 +8,7 @@ export * from './discover';
 export * from './entries';
 export * from './muscleGroups';
 export * from './people';
+export * from './popularity';
 export * from './records';
 export * from './schedules';
 export * from './time';

@@ -38,6 +38,10 @@ export interface StoredWorkout extends StoredDoc {
   category_name?: string;
   creator_user_id?: string | null;
   rating?: { stars?: { total?: number; counter?: number } };
+  /** Server-only: the sum of its logs' stars (absent on workouts stored before it was kept). */
+  rating_sum?: number;
+  /** Server-only: its uses in the last 90 days (absent at none), kept by ./popularity. */
+  uses?: number;
   muscle_group?: string[];
   active?: boolean;
   temp?: boolean;

@@ -19,6 +19,22 @@ export function isLive(schedule: StoredSchedule, now: number): boolean {
   return schedule.date_added > now - LIVE_MS && schedule.date_added <= now;
 }
 
+/** The newest live scheduled workouts `ownerId` made, through the owner and date index. */
+export function liveSchedulesOf(
+  store: Store,
+  ownerId: string,
+  now: number,
+  limit: number,
+): StoredSchedule[] {
+  return store
+    .find<StoredSchedule>(
+      'workout_schedules',
+      { user_id: ownerId, date_added: { gt: now - LIVE_MS, lte: now } },
+      { orderBy: [['date_added', 'desc']], limit },
+    )
+    .filter((schedule) => isLive(schedule, now));
+}
+
 function scheduleShape(ctx: ShapeContext, schedule: StoredSchedule | undefined) {
   const workout = schedule && workoutSummary(ctx, schedule.workout_id);
   return schedule && workout ? { _id: schedule._id, workout } : null;

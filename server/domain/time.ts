@@ -33,6 +33,18 @@ function formatter(timeZone: string): Intl.DateTimeFormat {
 }
 
 function zonedParts(ms: number, timeZone: string): ZonedParts {
+  // The default zone needs no formatter, which is slow enough to show under load.
+  if (timeZone === 'UTC') {
+    const d = new Date(ms);
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+    };
+  }
   const parts: Record<string, number> = {};
   for (const part of formatter(timeZone).formatToParts(ms)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);

@@ -1,7 +1,7 @@
 // Workouts as results, their author, ratings, and a person's collection.
 
 import type { Workout, WorkoutSummary } from '../../both/types';
-import type { Store } from '../core/store';
+import type { FindOptions, Store } from '../core/store';
 import { addressOf, dateOf, type ShapeContext } from './context';
 import { personRef } from './people';
 import type { StoredLog, StoredWorkout } from './records';
@@ -55,17 +55,25 @@ export function authorOf(workout: StoredWorkout): string {
   return workout.creator_user_id || workout.user_id;
 }
 
-/** A person's collection: their own active workouts plus the active ones they saved, newest first. */
+/** The most of a person's collection any list holds. */
+export const COLLECTION_LIMIT = 100;
+
+/**
+ * A person's collection: their own active workouts plus the active ones they saved, newest
+ * first; at most the newest COLLECTION_LIMIT own and the latest COLLECTION_LIMIT saves.
+ */
 export function collectionOf(store: Store, userId: string): StoredWorkout[] {
-  const own = store.find<StoredWorkout>('workouts', { user_id: userId, active: true });
+  const newest: FindOptions = { orderBy: [['date_added', 'desc']], limit: COLLECTION_LIMIT };
+  const own = store.find<StoredWorkout>('workouts', { user_id: userId, active: true }, newest);
   const saved = store
-    .find<{ _id: string; workout_id: string }>('saved_workouts', { user_id: userId })
+    .find<{ _id: string; workout_id: string }>('saved_workouts', { user_id: userId }, newest)
     .map((save) => store.get<StoredWorkout>('workouts', save.workout_id))
     .filter((w): w is StoredWorkout => !!w && !!w.active && w.user_id !== userId);
   const seen = new Set<string>();
   return [...own, ...saved]
     .filter((w) => !seen.has(w._id) && seen.add(w._id))
-    .sort((a, b) => (b.date_added ?? 0) - (a.date_added ?? 0));
+    .sort((a, b) => (b.date_added ?? 0) - (a.date_added ?? 0))
+    .slice(0, COLLECTION_LIMIT);
 }
 
 export function inCollection(store: Store, userId: string, workoutId: string): boolean {
@@ -77,14 +85,28 @@ export function inCollection(store: Store, userId: string, workoutId: string): b
   );
 }
 
-/** `total` = mean star rating of the workout's logs to one decimal, `counter` = their number. */
-export function ratingFromLogs(logs: readonly Pick<StoredLog, 'star_rating'>[]) {
-  const counter = logs.length;
-  const sum = logs.reduce((acc, log) => acc + log.star_rating, 0);
-  return { stars: { total: counter ? Math.round((sum / counter) * 10) / 10 : 0, counter } };
+/** `total` = mean star rating to one decimal, `counter` = the number of logs. */
+function storedRating(sum: number, counter: number) {
+  return {
+    rating: { stars: { total: counter ? Math.round((sum / counter) * 10) / 10 : 0, counter } },
+    rating_sum: sum,
+  };
 }
 
+/** Sets a workout's rating from all its logs. */
 export function recomputeRating(store: Store, workoutId: string): void {
   const logs = store.find<StoredLog>('workout_logs', { workout_id: workoutId });
-  store.update('workouts', workoutId, { rating: ratingFromLogs(logs) });
+  const sum = logs.reduce((acc, log) => acc + log.star_rating, 0);
+  store.update('workouts', workoutId, storedRating(sum, logs.length));
+}
+
+/**
+ * Counts a log just stored into its workout's rating: a running sum and count, so that a log
+ * costs the same however many the workout has. A workout stored before the sum was kept gets
+ * it from its logs, once.
+ */
+export function addLogToRating(store: Store, workout: StoredWorkout, stars: number): void {
+  if (workout.rating_sum === undefined) return recomputeRating(store, workout._id);
+  const counter = (workout.rating?.stars?.counter ?? 0) + 1;
+  store.update('workouts', workout._id, storedRating(workout.rating_sum + stars, counter));
 }

@@ -8,7 +8,7 @@ import { issueLoginKey } from '../accounts/loginKey';
 import { checkCallerId } from '../domain/access';
 import { dateOf } from '../domain/context';
 import { isMainAccount, userOf } from '../domain/people';
-import type { StoredLog, StoredParticipation } from '../domain/records';
+import type { StoredParticipation } from '../domain/records';
 import { weekOf } from '../domain/time';
 
 interface StoredGoal extends StoredDoc {
@@ -78,9 +78,10 @@ defineMethod('getWorkoutWeekComplete', (ctx) => {
 
 defineMethod('getWeekDone', (ctx) => {
   const week = weekOf(ctx.now(), ctx.settings.timeZone);
-  const logs = ctx.store
-    .find<StoredLog>('workout_logs', { user_id: ctx.userId })
-    .filter((log) => log.workout_date >= week.start && log.workout_date < week.end).length;
+  const logs = ctx.store.count('workout_logs', {
+    user_id: ctx.userId,
+    workout_date: { gte: week.start, lt: week.end },
+  });
   const scheduled = ctx.store
     .find<StoredParticipation>('workout_schedule_subs', { user_id: ctx.userId })
     .filter((sub) => sub.date !== null && week.days.includes(sub.date)).length;

@@ -4,30 +4,24 @@
 import type { ActiveWorkout } from '../../both/types';
 import { defineMethod, MethodError } from '../core/api';
 import type { SignedInContext } from '../core/api';
-import type { Store } from '../core/store';
 import {
   activeWorkout,
-  addDays,
-  dayKey,
   fbIdOf,
   followEdges,
   follows,
   isFollowing,
-  isLive,
+  liveSchedulesOf,
   mainAccountByFacebookId,
   nameOf,
+  popularWorkouts,
   publicWorkout,
   userOf,
   visibleWorkout,
-  type StoredLog,
-  type StoredSchedule,
   type StoredUser,
-  type StoredWorkout,
 } from '../domain';
 import { instagramMedia, videoChannels, videoSearchMedia } from '../seed/fixtures';
 import { DAY_MS } from '../../both/units';
 
-const USES_DAYS = 90;
 const MAX_ACTIVE_WORKOUTS = 30;
 
 /** The workout type that serves each goal; without a goal every type is offered. */
@@ -37,48 +31,20 @@ const GOAL_TYPES: Record<string, string> = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Popularity: uses (logs and finished sessions of the last 90 days), then rating, then newest.
-
-function usesOf(store: Store, workoutId: string, now: number, timeZone: string): number {
-  const since = now - USES_DAYS * DAY_MS;
-  const firstDay = addDays(dayKey(now, timeZone), -USES_DAYS);
-  const logs = store
-    .find<StoredLog>('workout_logs', { workout_id: workoutId })
-    .filter((log) => log.workout_date >= since).length;
-  const completions = store
-    .find<{ _id: string; day: string }>('completions', { workout_id: workoutId })
-    .filter((completion) => completion.day >= firstDay).length;
-  return logs + completions;
-}
-
-function byPopularity(
-  store: Store,
-  workouts: readonly StoredWorkout[],
-  now: number,
-  timeZone: string,
-): StoredWorkout[] {
-  const ranked = workouts.map((workout) => ({
-    workout,
-    uses: usesOf(store, workout._id, now, timeZone),
-    stars: workout.rating?.stars?.total ?? 0,
-    added: workout.date_added ?? 0,
-  }));
-  ranked.sort((a, b) => b.uses - a.uses || b.stars - a.stars || b.added - a.added);
-  return ranked.map((r) => r.workout);
-}
+// Popular workouts for the caller's goal
 
 defineMethod('getPopularWorkout', (ctx, options) => {
   const goal = ctx.store.findOne<{ _id: string; goal: string }>('workout_goals', {
     user_id: ctx.userId,
   });
   const type = goal ? GOAL_TYPES[goal.goal] : undefined;
-  const workouts = ctx.store.find<StoredWorkout>(
-    'workouts',
+  return popularWorkouts(
+    ctx.store,
     type ? { active: true, category: type } : { active: true },
-  );
-  return byPopularity(ctx.store, workouts, ctx.now(), ctx.settings.timeZone)
-    .slice(0, options?.limit ?? 3)
-    .map((workout) => publicWorkout(ctx, workout));
+    options?.limit ?? 3,
+    ctx.now(),
+    ctx.settings.timeZone,
+  ).map((workout) => publicWorkout(ctx, workout));
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -111,15 +77,18 @@ defineMethod('getFriendsActiveWorkout', (ctx) => {
       })
       .map((sub) => sub.workout_schedule_id),
   );
+  // Each friend's newest are enough to fill the list; only the shown ones are shaped.
   const schedules = follows(ctx.store, ctx.userId)
-    .flatMap((ownerId) => ctx.store.find<StoredSchedule>('workout_schedules', { user_id: ownerId }))
-    .filter((schedule) => isLive(schedule, now) && !joined.has(schedule._id))
-    .filter((schedule) => !!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId))
+    .flatMap((ownerId) => liveSchedulesOf(ctx.store, ownerId, now, MAX_ACTIVE_WORKOUTS))
+    .filter((schedule) => !joined.has(schedule._id))
     .sort((a, b) => b.date_added - a.date_added);
-  const workouts = schedules
-    .map((schedule) => activeWorkout(ctx, schedule))
-    .filter((item): item is ActiveWorkout => item !== null)
-    .slice(0, MAX_ACTIVE_WORKOUTS);
+  const workouts: ActiveWorkout[] = [];
+  for (const schedule of schedules) {
+    if (workouts.length === MAX_ACTIVE_WORKOUTS) break;
+    if (!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId)) continue;
+    const item = activeWorkout(ctx, schedule);
+    if (item) workouts.push(item);
+  }
   return { workouts };
 });
 
@@ -161,7 +130,7 @@ defineMethod('followingFriends', (ctx) => followEdges(ctx.store, ctx.userId));
 // Instagram media, refreshed by Home at most once a day per phone.
 
 /** Stores the linked identity's media for the caller once each; answers how many are stored. */
-function storeInstagramMedia(ctx: SignedInContext): number {
+export function storeInstagramMedia(ctx: SignedInContext): number {
   const token = ctx.store.findOne<{ _id: string; instagram_id?: string }>('instagram_tokens', {
     userId: ctx.userId,
   });

@@ -1,9 +1,24 @@
-// The caller's own profile (with e-mail, for the client's staff check) and other people's.
+// The caller's own profile (with e-mail, for the client's staff check) and other people's:
+// whether the caller follows them, their collection and the workouts they have scheduled.
 
+import type { ActiveWorkout } from '../../both/types';
 import { defineMethod } from '../core/api';
 import type { Store } from '../core/store';
-import { fbIdOf, isMainAccount, nameOf, userOf } from '../domain/people';
-import type { StoredUser } from '../domain/records';
+import {
+  activeWorkout,
+  collectionOf,
+  fbIdOf,
+  isFollowing,
+  isLive,
+  isMainAccount,
+  nameOf,
+  publicWorkout,
+  userOf,
+  visibleWorkout,
+  type StoredParticipation,
+  type StoredSchedule,
+  type StoredUser,
+} from '../domain';
 
 /** Badges are the rewards a person received. */
 function badgesOf(store: Store, userId: string): number {
@@ -29,4 +44,53 @@ defineMethod('getUserProfile', (ctx, userId) => {
   const user = userOf(ctx.store, userId);
   if (!isMainAccount(user)) return null;
   return profileOf(ctx.store, user, user._id === ctx.userId);
+});
+
+defineMethod(
+  'followingFriend',
+  (ctx, userId) => !!userId && isFollowing(ctx.store, ctx.userId, userId),
+);
+
+defineMethod('unfollowFriend', (ctx, userId) => {
+  if (!userId) return false;
+  const removed = ctx.store.removeWhere('friends', {
+    user_id: ctx.userId,
+    follow_user_id: userId,
+  });
+  // A request not yet answered is withdrawn with the follow it asked about.
+  ctx.store.removeWhere('notifications', {
+    user_id: userId,
+    from_user_id: ctx.userId,
+    type: 'follow',
+    actioned: false,
+  });
+  return removed > 0;
+});
+
+defineMethod('getUserWorkouts', (ctx, userId) => {
+  if (!isMainAccount(userOf(ctx.store, userId))) return [];
+  return collectionOf(ctx.store, userId!).map((workout) => publicWorkout(ctx, workout));
+});
+
+/** The live scheduled workouts a person owns or has joined, newest first, each once. */
+function liveSchedulesOf(store: Store, userId: string, now: number): StoredSchedule[] {
+  const owned = store.find<StoredSchedule>('workout_schedules', { user_id: userId });
+  const joined = store
+    .find<StoredParticipation>('workout_schedule_subs', { user_id: userId })
+    .map((sub) => store.get<StoredSchedule>('workout_schedules', sub.workout_schedule_id))
+    .filter((schedule): schedule is StoredSchedule => !!schedule);
+  const seen = new Set<string>();
+  return [...owned, ...joined]
+    .filter((schedule) => !seen.has(schedule._id) && seen.add(schedule._id))
+    .filter((schedule) => schedule.origin !== 'log' && isLive(schedule, now))
+    .sort((a, b) => b.date_added - a.date_added);
+}
+
+defineMethod('getUserActiveWorkout', (ctx, userId) => {
+  if (!userId || !isMainAccount(userOf(ctx.store, userId))) return [];
+  if (userId !== ctx.userId && !isFollowing(ctx.store, ctx.userId, userId)) return [];
+  return liveSchedulesOf(ctx.store, userId, ctx.now())
+    .filter((schedule) => !!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId))
+    .map((schedule) => activeWorkout(ctx, schedule, userId))
+    .filter((item): item is ActiveWorkout => item !== null);
 });

@@ -227,6 +227,27 @@ describe('logs and ratings', () => {
     expect(await ratingOf(idris, 'w-12')).toEqual({ stars: { total: 4.5, counter: 2 } });
   });
 
+  it.each([
+    ['keeps its running sum', () => undefined],
+    [
+      'was stored before the running sum was kept',
+      () => fixture.server.store.update('workouts', 'w-06', { rating_sum: undefined }),
+    ],
+  ])('keeps the rating the mean of all logs when the workout %s', async (_label, before) => {
+    before();
+    const [idris, corbin] = [await as('u-idris'), await as('u-corbin')];
+    await idris.call('addWorkoutLog', logOf('w-06', undefined, { star_rating: 5 }));
+    await corbin.call('addWorkoutLog', logOf('w-06', undefined, { star_rating: 5 }));
+    const stars = fixture.server.store
+      .find<{ _id: string; star_rating: number }>('workout_logs', { workout_id: 'w-06' })
+      .map((log) => log.star_rating);
+    expect(stars.length).toBeGreaterThan(2);
+    const mean = Math.round((stars.reduce((a, b) => a + b, 0) / stars.length) * 10) / 10;
+    expect(await ratingOf(idris, 'w-06')).toEqual({
+      stars: { total: mean, counter: stars.length },
+    });
+  });
+
   it('a double "Submit" with one calendar entry makes one log', async () => {
     const idris = await as('u-idris');
     const { calendar_id } = await startLog(idris, 'w-03');

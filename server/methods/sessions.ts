@@ -12,10 +12,11 @@ import type {
   StoredSchedule,
   StoredWorkout,
 } from '../domain/records';
+import { countUse } from '../domain/popularity';
 import { participationsOf } from '../domain/schedules';
 import { requireScheduleDate } from '../domain/scheduleDate';
 import { dayKey } from '../domain/time';
-import { authorOf, recomputeRating, workoutSummary } from '../domain/workouts';
+import { addLogToRating, authorOf, workoutSummary } from '../domain/workouts';
 import { activeEntries } from './workouts';
 import { logDateAccepted } from '../../both/logRules';
 
@@ -34,7 +35,9 @@ function complete(ctx: SignedInContext, workoutId: string): void {
       workout_id: workoutId,
     })
     .some((c) => c.day === day);
-  if (!done) ctx.store.insert('completions', { user_id: ctx.userId, workout_id: workoutId, day });
+  if (done) return;
+  ctx.store.insert('completions', { user_id: ctx.userId, workout_id: workoutId, day });
+  countUse(ctx.store, workoutId, day, ctx.now(), ctx.settings.timeZone);
 }
 
 // ---- Weekday plans and sessions ------------------------------------------------------------
@@ -109,14 +112,18 @@ function isLogged(ctx: SignedInContext, participationId: string): boolean {
   return ctx.store.count('workout_logs', { workout_calendar_id: participationId }) > 0;
 }
 
+/** An abandoned "Log Workout" is among the caller's latest log-made schedules. */
+const ABANDONED_LOOKBACK = 50;
+
 defineMethod('deleteWorkoutSchedule', (ctx) => {
   // Only what an abandoned "Log Workout" left behind: the caller's own log-made schedule whose
   // one participation is the caller's and was never logged.
   let removed = 0;
-  for (const schedule of ctx.store.find<StoredSchedule>('workout_schedules', {
-    user_id: ctx.userId,
-    origin: 'log',
-  })) {
+  for (const schedule of ctx.store.find<StoredSchedule>(
+    'workout_schedules',
+    { user_id: ctx.userId, origin: 'log' },
+    { orderBy: [['date_added', 'desc']], limit: ABANDONED_LOOKBACK },
+  )) {
     const subs = participationsOf(ctx.store, schedule._id);
     if (subs.length !== 1 || subs[0].user_id !== ctx.userId || isLogged(ctx, subs[0]._id)) continue;
     removeScheduledWorkout(ctx.store, schedule._id);
@@ -217,13 +224,12 @@ function repeatedLog(ctx: SignedInContext, log: NewLog): StoredLog | undefined {
   const now = ctx.now();
   const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   return ctx.store
-    .find<StoredLog>('workout_logs', { user_id: ctx.userId, workout_id: log.workout_id })
-    .find(
-      (earlier) =>
-        earlier.date_logged > now - REPEAT_WINDOW_MS &&
-        earlier.date_logged <= now &&
-        SAME_LOG.every((field) => same(earlier[field], log[field])),
-    );
+    .find<StoredLog>('workout_logs', {
+      user_id: ctx.userId,
+      workout_id: log.workout_id,
+      date_logged: { gt: now - REPEAT_WINDOW_MS, lte: now },
+    })
+    .find((earlier) => SAME_LOG.every((field) => same(earlier[field], log[field])));
 }
 
 /**
@@ -274,7 +280,9 @@ defineMethod('addWorkoutLog', (ctx, input) => {
   }
   if (sub) moveLogMadeParticipation(ctx, sub, workoutDate);
   const logId = ctx.store.insert('workout_logs', log);
-  recomputeRating(ctx.store, workout._id);
+  addLogToRating(ctx.store, workout, log.star_rating);
+  const { timeZone } = ctx.settings;
+  countUse(ctx.store, workout._id, dayKey(workoutDate, timeZone), now, timeZone);
   if (log.badge === 1 && authorOf(workout) !== ctx.userId) setReward(ctx, workout, 1);
   return logId;
 });

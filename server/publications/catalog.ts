@@ -31,6 +31,7 @@ for (const [collection, order] of namedLists) {
   definePublication({
     name: collection,
     reads: [collection],
+    sameForEveryone: true,
     run: (ctx) =>
       docsOf(
         collection,
@@ -45,6 +46,7 @@ for (const [collection, order] of namedLists) {
 definePublication({
   name: 'exercises_main',
   reads: ['exercises_main'],
+  sameForEveryone: true,
   run: (ctx) =>
     docsOf(
       'exercises_main',

@@ -1,7 +1,7 @@
 // The Discover picks, sent under revision-and-position ids so that arrival order is position
 // order on the client.
 
-import { definePublication, type PublicationContext } from '../core/api';
+import { definePublication, EVERYONE, type PublicationContext, type RowReach } from '../core/api';
 import {
   addressOf,
   DISCOVER_POSITIONS,
@@ -27,9 +27,15 @@ function pickData(ctx: PublicationContext, pick: StoredPick) {
   return { user_id: person._id, fb_id: fbIdOf(person), name: nameOf(person) };
 }
 
+/** A workout or person reaches everyone while picked, and nobody otherwise. */
+const whilePicked: RowReach = (row, store) =>
+  store.count('discover', { item_id: row._id }) > 0 ? EVERYONE : [];
+
 definePublication({
   name: 'discover',
   reads: ['discover', 'meta', 'workouts', 'users'],
+  reach: { workouts: whilePicked, users: whilePicked },
+  sameForEveryone: true,
   run: (ctx) => {
     const revision = discoverRevision(ctx.store);
     const picks = ctx.store

@@ -2,11 +2,12 @@
 
 import { definePublication } from '../core/api';
 import { addressOf, dateOf, type StoredExercise } from '../domain';
-import { docsOf, forCaller } from './publish';
+import { byFields, docsOf, forCaller } from './publish';
 
 definePublication({
   name: 'my_exercises',
   reads: ['exercises'],
+  reach: { exercises: byFields('user_id') },
   run: forCaller((ctx, userId) =>
     docsOf(
       'exercises',

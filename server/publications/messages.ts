@@ -2,7 +2,7 @@
 
 import { definePublication, type PublicationContext } from '../core/api';
 import { dateOf, fbIdOf, nameOf, userOf, type StoredThread, type StoredWorkout } from '../domain';
-import { docsOf, forCaller } from './publish';
+import { byFields, docsOf, forCaller, throughRows } from './publish';
 
 function publicThread(ctx: PublicationContext, thread: StoredThread) {
   const workout = ctx.store.get<StoredWorkout>('workouts', thread.workout_id);
@@ -28,6 +28,15 @@ function publicThread(ctx: PublicationContext, thread: StoredThread) {
 definePublication({
   name: 'workout_messages',
   reads: ['messages', 'workouts', 'users'],
+  reach: {
+    messages: byFields('asker_id', 'owner_id'),
+    workouts: throughRows(
+      'messages',
+      (workout) => ({ workout_id: workout._id }),
+      'asker_id',
+      'owner_id',
+    ),
+  },
   run: forCaller((ctx, userId) => {
     const asked = ctx.store.find<StoredThread>('messages', { asker_id: userId });
     const owned = ctx.store.find<StoredThread>('messages', { owner_id: userId });

@@ -2,17 +2,28 @@
 
 import { definePublication } from '../core/api';
 import { dateOf, followEdges, personUser, type StoredNotification } from '../domain';
-import { docsOf, forCaller } from './publish';
+import { byFields, docsOf, forCaller, throughRows } from './publish';
+
+/** The newest notifications are the ones the tab bar counts and the profile lists. */
+export const NOTIFICATIONS_LIMIT = 100;
 
 definePublication({
   name: 'myfriends',
   reads: ['friends', 'users'],
+  reach: {
+    friends: byFields('user_id'),
+    users: throughRows('friends', (user) => ({ follow_user_id: user._id }), 'user_id'),
+  },
   run: forCaller((ctx, userId) => docsOf('friends', followEdges(ctx.store, userId))),
 });
 
 definePublication({
   name: 'notifications',
   reads: ['notifications', 'users'],
+  reach: {
+    notifications: byFields('user_id'),
+    users: throughRows('notifications', (user) => ({ from_user_id: user._id }), 'user_id'),
+  },
   run: forCaller((ctx, userId) =>
     docsOf(
       'notifications',
@@ -20,7 +31,7 @@ definePublication({
         .find<StoredNotification>(
           'notifications',
           { user_id: userId },
-          { orderBy: [['date_added', 'desc']] },
+          { orderBy: [['date_added', 'desc']], limit: NOTIFICATIONS_LIMIT },
         )
         .map((note) => {
           const from = personUser(ctx.store, note.from_user_id);

@@ -2,11 +2,15 @@
 
 import { definePublication } from '../core/api';
 import { dateOf, workoutSummary, type StoredPlan } from '../domain';
-import { docsOf, forCaller } from './publish';
+import { byFields, docsOf, forCaller, throughRows } from './publish';
 
 definePublication({
   name: 'workout_scheds',
   reads: ['workout_scheds', 'workouts'],
+  reach: {
+    workout_scheds: byFields('user_id'),
+    workouts: throughRows('workout_scheds', (workout) => ({ workout_id: workout._id }), 'user_id'),
+  },
   run: forCaller((ctx, userId) =>
     docsOf(
       'workout_scheds',

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { publications, type PublicationContext } from '../core/api';
 import { openStore } from '../core/sqliteStore';
 import type { OwnedStore } from '../core/store';
-import { bumpDiscoverRevision, deleteWorkoutCascade } from '../domain';
+import { bumpDiscoverRevision, COLLECTION_LIMIT, deleteWorkoutCascade } from '../domain';
 import { seedIfEmpty } from '../seed';
 import './catalog';
 import './discover';
 import './exercises';
 import './messages';
-import './people';
+import { NOTIFICATIONS_LIMIT } from './people';
 import './plans';
-import './workouts';
+import { OWNED_WORKOUTS_LIMIT } from './workouts';
 
 const NOW = Date.parse('2024-05-15T15:30:00Z');
 const ROOT = 'http://127.0.0.1:3999';
@@ -128,6 +128,42 @@ describe('scope', () => {
     expect(docs('workout_messages', 'u-corbin')).toMatchObject([
       { _id: 'm-01', workout: { _id: 'w-01', name: '' } },
     ]);
+  });
+});
+
+describe('limits', () => {
+  /** The i-th of many records for Perrin, the larger i the older. */
+  const many: [name: string, limit: number, add: (i: number) => string][] = [
+    [
+      'my_workouts',
+      COLLECTION_LIMIT,
+      (i) =>
+        store.insert('workouts', { user_id: 'u-perrin', active: true, date_added: NOW - i * 1000 }),
+    ],
+    [
+      'my_exercises_workout',
+      OWNED_WORKOUTS_LIMIT,
+      (i) => {
+        const workoutId = store.insert('workouts', { user_id: 'u-perrin', date_added: NOW - i });
+        return store.insert('exercises_workout', { workout_id: workoutId, user_id: 'u-perrin' });
+      },
+    ],
+    [
+      'notifications',
+      NOTIFICATIONS_LIMIT,
+      (i) =>
+        store.insert('notifications', {
+          user_id: 'u-perrin',
+          from_user_id: 'u-alvira',
+          date_added: NOW - i,
+        }),
+    ],
+  ];
+  it.each(many)('%s holds the newest %i', (name, limit, add) => {
+    const added = Array.from({ length: limit + 5 }, (_, i) => add(i));
+    const published = new Set(ids(name, 'u-perrin'));
+    expect(published.size).toBe(limit);
+    expect(added.slice(0, limit).every((id) => published.has(id))).toBe(true);
   });
 });
 

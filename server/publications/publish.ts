@@ -1,6 +1,7 @@
 // Small helpers shared by the publication modules (no publication of its own).
 
-import type { PublicationContext, PublishedDoc } from '../core/api';
+import type { PublicationContext, PublishedDoc, RowReach } from '../core/api';
+import type { Store, StoredDoc } from '../core/store';
 
 /** The documents of one collection, leaving out the `null`s of records whose parts are gone. */
 export function docsOf<T extends { _id: string }>(
@@ -17,6 +18,26 @@ export function forCaller(
   run: (ctx: PublicationContext, userId: string) => PublishedDoc[],
 ): (ctx: PublicationContext) => PublishedDoc[] {
   return (ctx) => (ctx.userId ? run(ctx, ctx.userId) : []);
+}
+
+/** A written row reaches the users named in these fields of it. */
+export function byFields(...fields: string[]): RowReach {
+  return (row) => fields.map((field) => row[field]);
+}
+
+/** A written row reaches the users named in these fields of the rows found by `where`. */
+export function throughRows(
+  collection: string,
+  where: (row: StoredDoc) => Record<string, string>,
+  ...fields: string[]
+): RowReach {
+  return (row, store) =>
+    store.find(collection, where(row)).flatMap((found) => fields.map((field) => found[field]));
+}
+
+/** The owner of a workout, given its id. */
+export function ownerOf(store: Store, workoutId: unknown): unknown {
+  return typeof workoutId === 'string' ? store.get('workouts', workoutId)?.user_id : undefined;
 }
 
 export function byName<T extends { name?: unknown }>(a: T, b: T): number {

@@ -28,6 +28,7 @@ function page(body: string, script = ''): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(PAGE_TITLE)}</title>
+<link rel="icon" type="image/png" href="/img/trovalix-icon-192.png">
 <style>
 body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 30em; padding: 1em; color: #222; }
 h1 { font-size: 1.2em; } h2 { font-size: 1em; margin-top: 1.5em; }

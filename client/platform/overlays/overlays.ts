@@ -53,6 +53,7 @@ export function createOverlayService(layouts: LayoutRegistry) {
       },
       cssClass: 'trv-popup',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': options.title },
     });
     await modal.present();
     return answer;

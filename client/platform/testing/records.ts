@@ -2,10 +2,13 @@
 // names the fields its case is about and gets plain values for the rest.
 
 import type {
+  Exercise,
   ExerciseWorkout,
+  InstagramVideo,
   Friend,
   Notification,
   UserProfile,
+  Video,
   Workout,
   WorkoutGoal,
   WorkoutSched,
@@ -91,6 +94,41 @@ export function aNotification(fields: Fields<Notification>): Notification {
     read: false,
     id_original: { _id: 'u-friend', profile: { name: '' }, services: { facebook: { id: '' } } },
     date_added: null,
+    ...fields,
+  };
+}
+
+export function anExercise(fields: Fields<Exercise>): Exercise {
+  return {
+    user_id: 'u-owner',
+    video: null,
+    image: null,
+    description: '',
+    exercise_main: {},
+    active: true,
+    date_posted: null,
+    ...fields,
+  };
+}
+
+export function aVideo(fields: Fields<Video>): Video {
+  return {
+    user_id: 'u-owner',
+    workout_id: 'w-1',
+    exercise_workout_id: 'e-1',
+    exercise_id: 'x-1',
+    media_id: '',
+    image_standard_resolution_url: null,
+    video_standard_resolution_url: null,
+    ...fields,
+  };
+}
+
+export function anInstagramVideo(fields: Fields<InstagramVideo>): InstagramVideo {
+  return {
+    media_id: fields._id,
+    image_standard_resolution_url: `/media/ig/${fields._id}.jpg`,
+    video_standard_resolution_url: `/media/ig/${fields._id}.mp4`,
     ...fields,
   };
 }

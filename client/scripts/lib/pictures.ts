@@ -9,6 +9,12 @@ export const PICTURES = {
   hiitWorkout: 'img/default-strength-workout-image-green.png',
   trainerBadge: 'img/trovalix-trainer-badge.png',
   trainerBadgeGrey: 'img/trovalix-trainer-badge-grey.png',
+  superTrainerBadge: 'img/trovalix-super-trainer-badge.png',
+  historyBadge: 'img/trainer-badge.png',
+  buildMuscleGoal: 'img/strength-icon-red.png',
+  burnFatGoal: 'img/calorie-burn-icon-orange-no-circle.png',
+  benchPress: 'img/bench-press.jpg',
+  highKneeSkips: 'img/high-knee-skips.jpg',
 } as const;
 
 /** The default workout pictures by type. */
@@ -28,7 +34,11 @@ export function profilePicture(
   return `${serverRoot()}_standin/graph/${encodeURIComponent(fbId ?? '')}/picture?type=${type}`;
 }
 
-/** The `trusted` filter: a video id becomes the embeddable player's address. */
-export function trusted(videoId: string | undefined | null): string {
-  return `${serverRoot()}_standin/embed/${encodeURIComponent(videoId ?? '')}?rel=0&controls=0&showinfo=0`;
+/** The video service's ids: anything else never becomes a player address. */
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** The `trusted` filter: a video id becomes the embeddable player's address; null for a bad id. */
+export function trusted(videoId: string | undefined | null): string | null {
+  if (typeof videoId !== 'string' || !VIDEO_ID.test(videoId)) return null;
+  return `${serverRoot()}_standin/embed/${videoId}?rel=0&controls=0&showinfo=0`;
 }

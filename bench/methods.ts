@@ -1,0 +1,294 @@
+// Every registered method and publication, run in-process over the large world (bench/world.ts):
+// the median and worst time of one run each. A write runs inside a transaction that is rolled
+// back, so every run meets the same world. A method without an argument maker below stops the
+// bench: add one beside the method's neighbours when you define a method.
+//
+//   npm run bench -- methods
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { issueResumeToken } from '../server/accounts/resumeTokens';
+import {
+  methods,
+  publications,
+  MethodError,
+  type MethodContext,
+  type PublicationContext,
+} from '../server/core/api';
+import { callMethod } from '../server/core/methodCall';
+import { MUSCLE_GROUP_SLUGS } from '../server/domain/muscleGroups';
+import { liveSchedulesOf } from '../server/domain/schedules';
+import { WORKOUT_TYPES } from '../server/seed/catalog';
+import { readSettings } from '../server/core/settings';
+import type { OwnedStore, Store, StoredDoc } from '../server/core/store';
+import { activeWorkoutId, fbId, openWorld, userId, WORLD_NOW } from './world';
+
+export const LIMIT_MS = 20;
+const RUNS = 40;
+
+/** The i-th run's caller: the busiest people of the world come first and often. */
+const callerOf = (i: number) => userId(i % 4 === 0 ? i % 8 : (i * 37) % 2000);
+/** The i-th run's workout: the most logged, saved and planned ones among others. */
+const workoutOf = (i: number) => activeWorkoutId(i % 4 === 0 ? i % 8 : (i * 53) % 2000);
+/** Methods whose every run is made by someone else than `callerOf` gives. */
+const CALLERS: Record<string, (i: number) => string> = {
+  addDiscover: () => 'u-luma',
+};
+
+interface Run {
+  store: Store;
+  caller: string;
+  i: number;
+}
+type Maker = (run: Run) => unknown[];
+
+const idOf = (doc: StoredDoc | undefined) => doc?._id ?? 'none';
+/** A workout the caller may use: their own first, else a popular one. */
+const ownWorkout = ({ store, caller, i }: Run) =>
+  store.findOne('workouts', { user_id: caller, active: true })?._id ?? workoutOf(i);
+const today = new Date(WORLD_NOW).toISOString().slice(0, 10);
+const aLog = (workout: string, calendarId?: string) => ({
+  workout_id: workout,
+  workout_calendar_id: calendarId,
+  star_rating: 4,
+  workout_mins: 30,
+  badge: 1,
+  rate_comments: ['Great Videos'],
+  workout_date: Math.floor(WORLD_NOW / 1000),
+});
+/** A thread the caller takes part in. */
+const threadOf = ({ store, caller }: Run) =>
+  store.findOne('messages', { asker_id: caller }) ??
+  store.findOne('messages', { owner_id: caller });
+/** A live schedule of someone the caller follows, for joining. */
+const joinableOf = ({ store, caller, i }: Run) => {
+  for (const edge of store.find('friends', { user_id: caller })) {
+    const live = liveSchedulesOf(store, String(edge.follow_user_id), WORLD_NOW, 50);
+    if (live.length) return live[i % live.length]._id;
+  }
+  return 'none';
+};
+/** The scheduled workout of one of the caller's participations. */
+const joinedOf = ({ store, caller }: Run) =>
+  String(
+    store.findOne('workout_schedule_subs', { user_id: caller })?.workout_schedule_id ?? 'none',
+  );
+
+/** Arguments per method name, for the i-th run by `caller`. */
+export const makers: Record<string, Maker> = {
+  login: ({ store, caller }) => [{ resume: issueResumeToken(store, caller, WORLD_NOW, 90).token }],
+  logout: () => [],
+  reLogin: ({ caller }) => [caller],
+  getWorkoutGoal: () => [],
+  addWorkoutGoal: ({ i }) => [i % 2 ? 'Build Muscle' : 'Burn Fat', 3],
+  updateWorkoutGoal: () => [{ goal: 'Burn Fat', frequency: 4 }],
+  getWorkoutWeekComplete: () => [],
+  getWeekDone: () => [],
+  getMyProfile: () => [],
+  getUserProfile: ({ i }) => [callerOf(i + 1)],
+  getWorkout: ({ i }) => [workoutOf(i)],
+  getWorkoutExercises: ({ i }) => [workoutOf(i)],
+  countUnreadMessages: ({ i }) => [workoutOf(i)],
+  alreadySaved: ({ i }) => [workoutOf(i)],
+  workoutSaveToCollection: ({ i }) => [workoutOf(i + 1)],
+  getMutualFriends: () => [],
+  saveShareWorkout: ({ store, caller, i }) => {
+    const back = new Set(store.find('friends', { follow_user_id: caller }).map((f) => f.user_id));
+    const mutual = store
+      .find('friends', { user_id: caller })
+      .map((f) => f.follow_user_id)
+      .filter((id) => back.has(id));
+    return [mutual.slice(0, 3), 'Try this', workoutOf(i)];
+  },
+  addDiscover: ({ i }) => ['workout', workoutOf(i), i % 10],
+  addWorkoutScheduleToday: ({ i }) => [workoutOf(i), i % 7],
+  getWorkoutSched: ({ store, caller }) => [
+    idOf(store.findOne('workout_scheds', { user_id: caller })),
+  ],
+  setWorkoutComplete: ({ store, caller }) => [
+    idOf(store.findOne('workout_scheds', { user_id: caller })),
+  ],
+  addCompleted: ({ i }) => [workoutOf(i)],
+  addBadge: (run) => {
+    const log = run.store.findOne('workout_logs', { user_id: run.caller });
+    return [1, typeof log?.workout_id === 'string' ? log.workout_id : workoutOf(run.i)];
+  },
+  deleteWorkoutSchedule: () => [],
+  workoutScheduleAdd: (run) => [ownWorkout(run), today],
+  addWorkoutLog: ({ i }) => [aLog(workoutOf(i))],
+  workoutScheduleSubsGetAll: ({ i }) => [workoutOf(i)],
+  getPopularWorkout: () => [{ limit: 20 }],
+  getFriendsData: () => [],
+  getFriendsActiveWorkout: () => [],
+  followFBFriend: ({ i }) => [fbId((i * 101 + 17) % 10_000)],
+  followingFriends: () => [],
+  refreshInstagramAssets: () => [],
+  getAccessToken: () => [],
+  getWeeklyStickers: () => [],
+  getYoutubeVideos: () => ['https://www.youtube.com/user/trovalixfit', 'squat'],
+  checkThread: ({ i }) => [workoutOf(i + 3)],
+  readMessage: (run) => [threadOf(run)?.workout_id ?? workoutOf(run.i)],
+  addMessage: (run) => {
+    const thread = threadOf(run);
+    return [idOf(thread), thread?.workout_id ?? workoutOf(run.i), 'How many sets?'];
+  },
+  getWorkoutMessages: (run) => [threadOf(run)?.workout_id ?? workoutOf(run.i)],
+  getWorkoutMessagesList: () => [],
+  workoutScheduleActiveAdd: (run) => [joinableOf(run)],
+  workoutCalendarAdd: (run) => [joinedOf(run), today],
+  discoverNewest: ({ i }) => (i % 2 ? [WORKOUT_TYPES[i % 3]._id] : []),
+  discoverMostPopular: ({ i }) => [WORKOUT_TYPES[i % 3]._id],
+  discoverByMuscle: ({ i }) => [MUSCLE_GROUP_SLUGS[i % MUSCLE_GROUP_SLUGS.length]],
+  discoverByMuscleAll: ({ i }) => [MUSCLE_GROUP_SLUGS[i % MUSCLE_GROUP_SLUGS.length]],
+  getTopUsersBy: () => [],
+  getFBFriendId: ({ i }) => [fbId(i * 7)],
+  workoutCalendarRemove: ({ store, caller }) => [
+    idOf(store.findOne('workout_schedule_subs', { user_id: caller })),
+  ],
+};
+
+export interface Timing {
+  kind: 'method' | 'publication';
+  name: string;
+  median: number;
+  worst: number;
+  /** Error codes answered, with how often. */
+  errors: Map<string, number>;
+  /** Tables some run read whole. */
+  scans: Set<string>;
+}
+
+const ROLLBACK = new Error('rolled back');
+
+function summary(
+  kind: Timing['kind'],
+  name: string,
+  times: number[],
+  errors: Map<string, number>,
+  scans: Set<string>,
+): Timing {
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return { kind, name, median, worst: sorted.at(-1)!, errors, scans };
+}
+
+function timeMethod(store: OwnedStore, name: string): Timing {
+  const definition = methods.get(name)!;
+  const maker = makers[name];
+  const settings = { ...readSettings({}), timeZone: 'UTC' };
+  const times: number[] = [];
+  const errors = new Map<string, number>();
+  const scans = new Set<string>();
+  for (let i = 0; i < RUNS; i++) {
+    const caller = (CALLERS[name] ?? callerOf)(i);
+    let userIdNow: string | null = caller;
+    const ctx: MethodContext = {
+      get userId() {
+        return userIdNow;
+      },
+      store,
+      settings,
+      connection: {
+        id: `bench${i}`,
+        host: 'localhost',
+        remoteAddress: '127.0.0.1',
+        state: new Map(),
+      },
+      now: () => WORLD_NOW,
+      setUserId: (id) => {
+        userIdNow = id;
+      },
+      absoluteUrl: (path) => path,
+    };
+    try {
+      store.transaction(() => {
+        const args = maker({ store, caller, i });
+        const scanned = store.tableScansOf(() => {
+          const started = performance.now();
+          try {
+            callMethod(ctx, definition, args);
+          } catch (error) {
+            if (!(error instanceof MethodError)) throw error;
+            errors.set(error.code, (errors.get(error.code) ?? 0) + 1);
+          }
+          times.push(performance.now() - started);
+        });
+        for (const table of scanned) scans.add(table);
+        throw ROLLBACK;
+      });
+    } catch (error) {
+      if (error !== ROLLBACK) throw error;
+    }
+  }
+  store.takeChanges();
+  return summary('method', name, times, errors, scans);
+}
+
+function timePublication(store: OwnedStore, name: string): Timing {
+  const definition = publications.get(name)!;
+  const times: number[] = [];
+  const scans = new Set<string>();
+  for (let i = 0; i < RUNS; i++) {
+    const ctx: PublicationContext = {
+      userId: callerOf(i),
+      store,
+      settings: { ...readSettings({}), timeZone: 'UTC' },
+      now: () => WORLD_NOW,
+      absoluteUrl: (path) => path,
+    };
+    const scanned = store.tableScansOf(() => {
+      const started = performance.now();
+      definition.run(ctx);
+      times.push(performance.now() - started);
+    });
+    for (const table of scanned) scans.add(table);
+  }
+  return summary('publication', name, times, new Map(), scans);
+}
+
+/** Times every registered method and publication over an open large world. */
+export function timeAll(store: OwnedStore): Timing[] {
+  const missing = [...methods.keys()].filter((name) => !makers[name]);
+  if (missing.length)
+    throw new Error(`No argument maker in bench/methods.ts for: ${missing.join(', ')}`);
+  return [
+    ...[...methods.keys()].sort().map((name) => timeMethod(store, name)),
+    ...[...publications.keys()].sort().map((name) => timePublication(store, name)),
+  ];
+}
+
+export async function run(): Promise<Timing[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'trovalix-bench-methods-'));
+  const store = await openWorld(dir);
+  try {
+    const timings = timeAll(store);
+    console.log(`Each method and publication over the large world (${RUNS} runs; ms)`);
+    console.log(
+      '  kind         name                          median     worst  answers; tables read whole',
+    );
+    for (const t of timings) {
+      const answers = [
+        [...t.errors].map(([code, n]) => `${n} ${code}`).join(', ') || 'ok',
+        ...(t.scans.size ? [`reads whole: ${[...t.scans].sort().join(', ')}`] : []),
+      ].join('; ');
+      const over = t.worst > LIMIT_MS ? `  OVER ${LIMIT_MS} ms` : '';
+      console.log(
+        `  ${t.kind.padEnd(12)} ${t.name.padEnd(28)} ${t.median.toFixed(2).padStart(8)} ${t.worst.toFixed(2).padStart(9)}  ${answers}${over}`,
+      );
+    }
+    const slow = timings.filter((t) => t.worst > LIMIT_MS);
+    console.log(
+      slow.length
+        ? `${slow.length} over ${LIMIT_MS} ms: ${slow.map((t) => t.name).join(', ')}`
+        : `Every run within ${LIMIT_MS} ms.`,
+    );
+    return timings;
+  } finally {
+    store.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void run();
