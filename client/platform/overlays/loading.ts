@@ -43,7 +43,8 @@ export function createLoading() {
         )
         .then((element) => {
           entry.element = element;
-          if (entry.hidden) return;
+          // Hidden while it was being built: it never shows, and leaves nothing behind.
+          if (entry.hidden) return element.remove();
           Object.assign(element, { message: entry.message, showBackdrop: entry.showBackdrop });
           void element.present();
         });

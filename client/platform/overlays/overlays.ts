@@ -100,7 +100,8 @@ export function createOverlayService(layouts: LayoutRegistry) {
           closed = true;
           if (role === 'backdrop') cancel();
         });
-        if (!closed) void element.present();
+        if (closed) element.remove();
+        else void element.present();
       });
     return () => {
       if (closed) return;
