@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { startPage } from './client/platform/build/startPage';
+import { ionicParts } from './client/platform/build/ionicParts';
 
 /** `@/` is the client's root and `@both/` the code shared with the server (tsconfig paths). */
 export const aliases = {
@@ -10,7 +11,7 @@ export const aliases = {
 };
 
 export default defineConfig({
-  plugins: [vue(), startPage()],
+  plugins: [vue(), startPage(), ionicParts(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: { alias: aliases },
   base: '',
   // Copied as they are beside the built page (the web manifest); pictures are served from img/.
@@ -20,9 +21,12 @@ export default defineConfig({
     emptyOutDir: true,
     rolldownOptions: {
       // Ionic's component modules register custom elements as a side effect; only the ones we
-      // import are kept.
+      // import are kept. The screen framework's index only re-exports: a layout gets only the
+      // components it names.
       treeshake: {
-        moduleSideEffects: (id: string) => !id.includes('@ionic/core/components'),
+        moduleSideEffects: (id: string) =>
+          !id.includes('@ionic/core/components') &&
+          !id.endsWith('/client/platform/screens/index.ts'),
       },
     },
   },

@@ -1,8 +1,11 @@
 // Start-up on a slow phone: Chromium with its CPU slowed down 4x. Measures, for the built app
-// and for a bare Vite + Vue + @ionic/vue page with one button built in the same run, the time
-// from navigation start to the first screen drawn (median of cold loads); the gzipped size of
-// the JavaScript the app's first screen loads; and the app's JS heap after opening 20 screens
-// across the four tabs.
+// and for a bare Vite + Vue + @ionic/vue page with one button built in the same run (median of
+// cold loads, from navigation start):
+//   - drawn: the first frame that shows the first screen's button (the app's login screen may
+//     be drawn by the start page before its code has run);
+//   - live: the frame after the app first names its state, when that button works;
+// the gzipped size of the JavaScript loaded before the first screen is live; and the app's JS
+// heap after opening 20 screens across the four tabs.
 //
 //   npx tsx bench/startup.ts
 
@@ -46,14 +49,29 @@ const SCREENS = [
   '/tab/settings',
 ];
 
-// Marks the first screen as drawn: the frame after the app first names its state.
-const MARK_DRAWN = `
+// In the page: marks the first frame that shows a visible button with the given text
+// (__drawn), and the frame after the app first names its state (__live).
+function marks(button: string): string {
+  return `
+  const shows = () =>
+    [...document.querySelectorAll('button, ion-button, [class*="button"]')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight &&
+        el.textContent.trim().toLowerCase() === ${JSON.stringify(button.toLowerCase())} &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    });
+  const poll = () => {
+    if (document.body && shows()) requestAnimationFrame(() => (window.__drawn = performance.now()));
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
   new MutationObserver((_, observer) => {
     if (!document.body || !document.body.dataset.state) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__drawn = performance.now())));
+    requestAnimationFrame(() => setTimeout(() => (window.__live = performance.now())));
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
 `;
+}
 
 const BARE_MAIN = `
 import { createApp, h } from 'vue';
@@ -114,33 +132,40 @@ function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
 
 interface Load {
   drawnMs: number;
+  liveMs: number;
   scriptGzipBytes: number;
 }
 
 /** One cold load in a fresh context with the CPU slowed down. */
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, button: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(MARK_DRAWN);
-  const scripts: Promise<number>[] = [];
+  await page.addInitScript(marks(button));
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
+      const size = response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
       );
+      scripts.set(response.url(), size);
     }
   });
   await page.goto(url);
-  await page.waitForFunction('window.__drawn !== undefined', null, { timeout: 60_000 });
-  const drawnMs = (await page.evaluate('window.__drawn')) as number;
-  const sizes = await Promise.all(scripts);
+  await page.waitForFunction('window.__drawn !== undefined && window.__live !== undefined', null, {
+    timeout: 60_000,
+  });
+  const [drawnMs, liveMs, before] = (await page.evaluate(`[
+    window.__drawn,
+    window.__live,
+    performance.getEntriesByType('resource')
+      .filter((r) => r.responseEnd <= window.__live).map((r) => r.name),
+  ]`)) as [number, number, string[]];
+  const sizes = await Promise.all(before.map((name) => scripts.get(name) ?? 0));
   await context.close();
-  return { drawnMs, scriptGzipBytes: sizes.reduce((a, b) => a + b, 0) };
+  return { drawnMs, liveMs, scriptGzipBytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
 async function heapAfterScreens(browser: Browser, url: string): Promise<number> {
@@ -151,7 +176,10 @@ async function heapAfterScreens(browser: Browser, url: string): Promise<number> 
   for (const screen of SCREENS) {
     await page.evaluate((hash) => (location.hash = hash), '#' + screen);
     await page.waitForFunction(
-      (hash) => location.hash === hash && !!document.body.dataset.state,
+      // A screen that needs a signed-in user sends this signed-out one to the login screen.
+      (hash) =>
+        (location.hash === hash && !!document.body.dataset.state) ||
+        document.body.dataset.state === 'login',
       '#' + screen,
     );
   }
@@ -177,18 +205,23 @@ export async function run(): Promise<Record<string, number>> {
     const appLoads: Load[] = [];
     const bareLoads: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appLoads.push(await coldLoad(browser, app.rootUrl));
-      bareLoads.push(await coldLoad(browser, bare.url));
+      appLoads.push(await coldLoad(browser, app.rootUrl, 'Facebook'));
+      bareLoads.push(await coldLoad(browser, bare.url, 'Start'));
     }
     const appMs = median(appLoads.map((l) => l.drawnMs));
     const bareMs = median(bareLoads.map((l) => l.drawnMs));
+    const appLiveMs = median(appLoads.map((l) => l.liveMs));
+    const bareLiveMs = median(bareLoads.map((l) => l.liveMs));
     const heap = await heapAfterScreens(browser, app.rootUrl);
     const results = {
       appFirstScreenMs: Math.round(appMs),
       bareFirstScreenMs: Math.round(bareMs),
       ratio: Number((appMs / bareMs).toFixed(2)),
-      appFirstScreenJsGzipKB: Number((appLoads[0].scriptGzipBytes / 1024).toFixed(1)),
-      bareJsGzipKB: Number((bareLoads[0].scriptGzipBytes / 1024).toFixed(1)),
+      appLiveMs: Math.round(appLiveMs),
+      bareLiveMs: Math.round(bareLiveMs),
+      liveRatio: Number((appLiveMs / bareLiveMs).toFixed(2)),
+      appJsBeforeLiveGzipKB: Number((appLoads[0].scriptGzipBytes / 1024).toFixed(1)),
+      bareJsBeforeLiveGzipKB: Number((bareLoads[0].scriptGzipBytes / 1024).toFixed(1)),
       heapAfter20ScreensMB: Number((heap / 1024 / 1024).toFixed(1)),
     };
     console.log(`CPU slowed down ${CPU_SLOWDOWN}x, median of ${RUNS} cold loads`);

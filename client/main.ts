@@ -2,6 +2,7 @@
 // document's) ready signal. The runtime configuration was parsed by the start page already.
 
 import './theme.css';
+import './startPage.css';
 import { createApp, watch } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { missingServerSettings, runtimeConfig } from './platform/config';
@@ -12,6 +13,8 @@ import { stateTable } from './platform/router/states';
 import { Navigation } from './platform/router/navigation';
 import { followLocation, interceptLinks, writeLocation } from './platform/router/location';
 import { controllerBuilder, realClock } from './platform/screens/controllers';
+import { prefetchLikelyNext, prefetchState } from './platform/screens/prefetch';
+import { holdPredrawn } from './platform/screens/predrawn';
 import { createOverlayService } from './platform/overlays/overlays';
 import { FRAMEWORK } from './platform/screens/framework';
 import { RootView } from './platform/screens/RootView';
@@ -33,8 +36,10 @@ const TOKEN_USER_KEY = 'trovalix.session.user';
 
 function start(): void {
   const root = document.getElementById('root-view')!;
+  const releasePredrawn = holdPredrawn(root);
   const missing = missingServerSettings();
   if (missing.length > 0) {
+    void releasePredrawn();
     showStartError(root, missing);
     return;
   }
@@ -65,8 +70,9 @@ function start(): void {
   );
 
   const overlays = createOverlayService(layouts);
+  const table = stateTable(states);
   const nav: Navigation = new Navigation({
-    table: stateTable(states),
+    table,
     fallback: FALLBACK_PATH,
     cacheable: (layout) => layouts.cacheable(layout),
     onUrl: (path) => writeLocation(window, path),
@@ -81,7 +87,15 @@ function start(): void {
       nav: () => nav,
     }),
   });
-  watch(nav.version, () => (document.body.dataset.state = nav.currentName()), { flush: 'sync' });
+  const fetchNext = prefetchLikelyNext({ table, layouts, controllers }, () => nav.currentName());
+  watch(
+    nav.version,
+    () => {
+      document.body.dataset.state = nav.currentName();
+      fetchNext();
+    },
+    { flush: 'sync' },
+  );
 
   const app = createApp(RootView);
   app.use(IonicVue, { swipeBackEnabled: false });
@@ -95,10 +109,11 @@ function start(): void {
     return true;
   });
   nav.start(chainReturn ?? location.hash);
+  void releasePredrawn();
   platformReady(bridge);
-  // A returning user goes on from the login screen to Home: have its layout at hand.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-  idle(() => void layouts.load('client/scripts/home/home'));
+  // A user known from the stored session goes on to Home at once: fetch it now.
+  if (storage.getItem(TOKEN_USER_KEY))
+    void prefetchState({ table, layouts, controllers }, 'tab.home');
 }
 
 function showStartError(root: HTMLElement, missing: string[]): void {

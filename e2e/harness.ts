@@ -169,6 +169,9 @@ export async function openSignedIn(
 ): Promise<AppPage> {
   const { token } = issueResumeToken(app.server.store, userId, app.server.clock.now(), 1);
   const opened = await newPage(browser, app, '/login');
+  // The token goes in only once this signed-out page has connected: a connection still opening
+  // would resume it, and its login screen would then send the page on to Home.
+  await opened.ddp.waitFor('received', (m) => m.msg === 'connected');
   await opened.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
     SESSION_KEY,
     token,

@@ -1,8 +1,7 @@
-// The one loading overlay of the app. Showing it while it is up changes its text and backdrop;
+// The one loading overlay of the app (Ionic's loads with its first showing). Showing it while it is up changes its text and backdrop;
 // `duration` hides it at the latest after that many ms; hiding it before Ionic has built it
 // still hides it.
 
-import { loadingController } from '@ionic/vue';
 import type { LoadingOptions } from '@/platform/context';
 
 interface Shown {
@@ -33,11 +32,19 @@ export function createLoading() {
       if (shown.element) Object.assign(shown.element, { message, showBackdrop });
     } else {
       const entry: Shown = (shown = { hidden: false, message, showBackdrop });
-      void loadingController
-        .create({ message, showBackdrop, spinner: null, cssClass: 'trv-loading' })
+      void import('./ionic')
+        .then(({ loadingController }) =>
+          loadingController.create({
+            message,
+            showBackdrop,
+            spinner: null,
+            cssClass: 'trv-loading',
+          }),
+        )
         .then((element) => {
           entry.element = element;
-          if (entry.hidden) return;
+          // Hidden while it was being built: it never shows, and leaves nothing behind.
+          if (entry.hidden) return element.remove();
           Object.assign(element, { message: entry.message, showBackdrop: entry.showBackdrop });
           void element.present();
         });

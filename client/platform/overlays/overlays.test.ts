@@ -58,6 +58,8 @@ vi.mock('@ionic/vue', () => {
 });
 
 const { createOverlayService } = await import('./overlays');
+// Loaded once, as in the app after its first overlay; the cases then wait only for the overlay.
+await import('./ionic');
 
 const overlays = () => created.list as FakeOverlay[];
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -139,12 +141,13 @@ describe('action sheets', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
-  it('closed before it was built, it never shows', async () => {
+  it('closed before it was built, it never shows and leaves nothing behind', async () => {
     const { ui } = service();
     const close = ui.actionSheet({ buttons: [{ text: 'A' }] });
     close();
     await settle();
     expect(overlays()[0].presented).toBe(0);
+    expect(overlays()[0].removed).toBe(true);
   });
 });
 
@@ -167,12 +170,13 @@ describe('the loading overlay', () => {
     expect(overlays()).toHaveLength(2);
   });
 
-  it('hidden before Ionic built it, it never shows', async () => {
+  it('hidden before Ionic built it, it never shows and leaves nothing behind', async () => {
     const { ui } = service();
     ui.showLoading({ template: 'Loading' });
     ui.hideLoading();
     await settle();
     expect(overlays()[0].presented).toBe(0);
+    expect(overlays()[0].removed).toBe(true);
   });
 
   it('hides itself after its duration, counted from the latest show', async () => {

@@ -1,13 +1,14 @@
 // The overlays screens use, on Ionic's overlay controllers: the loading overlay, alert and
 // confirm popups (a text or a layout as body), action sheets and modal dialogs from a layout.
 // Each screen gets its own `Overlays`: its modals are removed when the screen is destroyed and
-// layout bodies bind the screen's controller under its alias.
-
-import { actionSheetController, alertController, modalController } from '@ionic/vue';
+// layout bodies bind the screen's controller under its alias. Ionic's controllers load with the
+// first overlay shown.
 import type { ActionSheetOptions, ModalHandle, Overlays, PopupOptions } from '@/platform/context';
 import type { LayoutRegistry } from '@/platform/screens/layouts';
 import { createLoading } from './loading';
 import PopupDialog from './PopupDialog.vue';
+
+const ionic = () => import('./ionic');
 
 export interface OverlayOwner {
   /** Prop name under which layout bodies receive the owner's controller ("" for none). */
@@ -25,6 +26,7 @@ export function createOverlayService(layouts: LayoutRegistry) {
       { text: options.okText ?? 'OK', value: true },
     ];
     const layout = options.templateUrl ? await layouts.load(options.templateUrl) : null;
+    const { alertController, modalController } = await ionic();
     if (!layout) {
       const alert = await alertController.create({
         header: options.title,
@@ -67,36 +69,39 @@ export function createOverlayService(layouts: LayoutRegistry) {
       options.cancel?.();
     };
     const keepOpenUnless = (answer: boolean | void) => (answer === true ? undefined : false);
-    void actionSheetController
-      .create({
-        header: options.titleText,
-        cssClass: 'trv-action-sheet',
-        buttons: [
-          ...(options.destructiveText
-            ? [
-                {
-                  text: options.destructiveText,
-                  role: 'destructive',
-                  handler: () => keepOpenUnless(options.destructiveButtonClicked?.()),
-                },
-              ]
-            : []),
-          ...options.buttons.map((b, index) => ({
-            text: b.text,
-            handler: () => keepOpenUnless(options.buttonClicked?.(index)),
-          })),
-          ...(options.cancelText
-            ? [{ text: options.cancelText, role: 'cancel', handler: cancel }]
-            : []),
-        ],
-      })
+    void ionic()
+      .then(({ actionSheetController }) =>
+        actionSheetController.create({
+          header: options.titleText,
+          cssClass: 'trv-action-sheet',
+          buttons: [
+            ...(options.destructiveText
+              ? [
+                  {
+                    text: options.destructiveText,
+                    role: 'destructive',
+                    handler: () => keepOpenUnless(options.destructiveButtonClicked?.()),
+                  },
+                ]
+              : []),
+            ...options.buttons.map((b, index) => ({
+              text: b.text,
+              handler: () => keepOpenUnless(options.buttonClicked?.(index)),
+            })),
+            ...(options.cancelText
+              ? [{ text: options.cancelText, role: 'cancel', handler: cancel }]
+              : []),
+          ],
+        }),
+      )
       .then((element) => {
         sheet = element;
         void element.onDidDismiss().then(({ role }) => {
           closed = true;
           if (role === 'backdrop') cancel();
         });
-        if (!closed) void element.present();
+        if (closed) element.remove();
+        else void element.present();
       });
     return () => {
       if (closed) return;
@@ -117,7 +122,9 @@ export function createOverlayService(layouts: LayoutRegistry) {
       show() {
         if (removed || open) return;
         const opening = (open = layouts.load(layoutPath).then(async (layout) => {
-          if (!layout || open !== opening) return null;
+          if (!layout) return null;
+          const { modalController } = await ionic();
+          if (open !== opening) return null;
           const element = await modalController.create({
             // Ionic's Vue delegate mounts Vue components; its type names only elements.
             component: layout.default as never,

@@ -1,6 +1,6 @@
-// One screen: its layout with the controller bound under the state's alias. A layout that is
-// not registered (yet) gives an empty screen. Scrolls of the screen's content are reported to
-// the listeners the controller registered.
+// One screen: its layout with the controller bound under the state's alias, shown once both
+// have loaded. A layout that is not registered (yet) gives an empty screen. Scrolls of the
+// screen's content are reported to the listeners the controller registered.
 
 import {
   defineComponent,
@@ -13,6 +13,7 @@ import {
   type PropType,
 } from 'vue';
 import type { Screen } from '@/platform/router/navigation';
+import { controllerArrival } from './controllers';
 import { SCREEN, useFramework } from './framework';
 
 export const ScreenHost = defineComponent({
@@ -22,9 +23,10 @@ export const ScreenHost = defineComponent({
     const { layouts } = useFramework();
     const screen = props.screen;
     provide(SCREEN, screen);
-    const layout = shallowRef(layouts.loaded(screen.state.layout));
+    const arrival = controllerArrival(screen);
+    const layout = shallowRef(arrival ? undefined : layouts.loaded(screen.state.layout));
     if (!layout.value) {
-      void layouts.load(screen.state.layout).then((mod) => {
+      void Promise.all([layouts.load(screen.state.layout), arrival]).then(([mod]) => {
         if (mod && !screen.destroyed) layout.value = mod;
       });
     }

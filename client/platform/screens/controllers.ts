@@ -1,5 +1,7 @@
 // How a screen's controller comes to life: found in the registry by name, given its
 // `ScreenContext` (subscriptions and modals scoped to the screen), wrapped reactive, loaded.
+// A controller whose module has not run yet is built when it arrives; its screen waits for it
+// (`controllerArrival`) before it shows its layout.
 
 import { markRaw, reactive } from 'vue';
 import type {
@@ -10,6 +12,7 @@ import type {
   KeyValueStore,
   ScreenContext,
 } from '@/platform/context';
+import type { ControllerRegistry } from './controllerRegistry';
 import type { Connection, Scope } from '@/platform/ddp';
 import type { Navigation, Screen } from '@/platform/router/navigation';
 import type { createOverlayService } from '@/platform/overlays/overlays';
@@ -21,7 +24,7 @@ export interface AppServices {
   appStore: KeyValueStore;
   clock: Clock;
   accounts: Accounts;
-  controllers: ReadonlyMap<string, ControllerClass>;
+  controllers: ControllerRegistry;
   /** The navigation model (made after the builder, which it needs). */
   nav(): Navigation;
 }
@@ -67,11 +70,18 @@ export function screenContext(screen: Screen, services: AppServices): ScreenCont
   });
 }
 
-/** A controller that is not registered (yet) gives a screen without one. */
+/** Screens whose controller is still loading, with the promise of its arrival. */
+const arriving = new WeakMap<Screen, Promise<void>>();
+
+/** Resolves once the screen's controller is built (or known to be missing); undefined when
+ * nothing is pending. */
+export function controllerArrival(screen: Screen): Promise<void> | undefined {
+  return arriving.get(screen);
+}
+
+/** A controller that is not registered gives a screen without one. */
 export function controllerBuilder(services: AppServices) {
-  return (screen: Screen): Controller | null => {
-    const cls = services.controllers.get(screen.state.controller);
-    if (!cls) return null;
+  function build(screen: Screen, cls: ControllerClass): Controller | null {
     let controller: Controller;
     try {
       controller = reactive(new cls(screenContext(screen, services))) as Controller;
@@ -85,5 +95,18 @@ export function controllerBuilder(services: AppServices) {
       console.error(`${screen.state.controller} failed while loading`, error);
     }
     return controller;
+  }
+
+  return (screen: Screen): Controller | null => {
+    const name = screen.state.controller;
+    const cls = services.controllers.get(name);
+    if (cls) return build(screen, cls);
+    if (!services.controllers.has(name)) return null;
+    const arrival = services.controllers.load(name).then((loaded) => {
+      arriving.delete(screen);
+      if (loaded && !screen.destroyed) screen.controller = build(screen, loaded);
+    });
+    arriving.set(screen, arrival);
+    return null;
   };
 }
