@@ -85,6 +85,9 @@ const joinableOf = ({ store, caller, i }: Run) => {
   }
   return 'none';
 };
+/** Someone the caller follows, else a busy person. */
+const followedOf = ({ store, caller, i }: Run) =>
+  String(store.findOne('friends', { user_id: caller })?.follow_user_id ?? callerOf(i + 1));
 /** The scheduled workout of one of the caller's participations. */
 const joinedOf = ({ store, caller }: Run) =>
   String(
@@ -206,6 +209,46 @@ export const makers: Record<string, Maker> = {
   workoutCalendarRemove: ({ store, caller }) => [
     idOf(store.findOne('workout_schedule_subs', { user_id: caller })),
   ],
+  followingFriend: (run) => [followedOf(run)],
+  unfollowFriend: (run) => [followedOf(run)],
+  getUserWorkouts: (run) => [followedOf(run)],
+  getUserActiveWorkout: (run) => [followedOf(run)],
+  workoutScheduleGet: (run) => [joinedOf(run)],
+  getActiveWorkoutSubs: (run) => [joinedOf(run)],
+  getWorkoutDiscussions: (run) => [joinedOf(run)],
+  addWorkoutDiscussion: (run) => [joinedOf(run), 'On my way.'],
+  sendWorkoutRequest: ({ i }) => [
+    ['Strength', 'Flexibility', 'Stamina', 'Agility'][i % 4],
+    ['Anywhere', 'Home', 'Outside', 'Gym'][i % 4],
+    'Anyone up for legs?',
+  ],
+  getWorkoutRequests: () => [],
+  getWorkoutRequest: ({ store, i }) => [
+    idOf(store.findOne('workout_requests', { user_id: callerOf(i + 1) })),
+  ],
+  getSharedWorkouts: () => [],
+  getSharedWorkout: ({ store, caller }) => [
+    idOf(store.findOne('share_workout', { to_user_id: caller })),
+  ],
+  getMyWorkouts: ({ caller, i }) => [caller, i % 2 ? WORKOUT_TYPES[i % 3]._id : null],
+  getMySavedWorkouts: ({ caller, i }) => [caller, i % 2 ? WORKOUT_TYPES[i % 3]._id : null],
+  // Half the runs remove an own workout with all it holds, half a save of someone else's.
+  deleteWorkout: (run) =>
+    run.i % 2
+      ? [ownWorkout(run)]
+      : [
+          String(
+            run.store.findOne('saved_workouts', { user_id: run.caller })?.workout_id ?? 'none',
+          ),
+        ],
+  getMyExercisesByMuscle: ({ i }) => [[0, 1, 2].map((k) => MUSCLES[(i + k) % MUSCLES.length].name)],
+  getExercisesMainByCategories: () => [],
+  addMainToExercise: ({ i }) => [CATALOG_EXERCISES[i % CATALOG_EXERCISES.length]._id],
+  readNotifications: () => [],
+  actionedNotification: ({ store, caller }) => [
+    idOf(store.findOne('notifications', { user_id: caller })),
+  ],
+  getWorkoutHistory: () => [],
 };
 
 export interface Timing {
