@@ -4,6 +4,7 @@
 // bench: add one beside the method's neighbours when you define a method.
 //
 //   npm run bench -- methods
+//   BENCH_ONLY=getMyWorkouts,followers npm run bench -- methods    only these
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -350,14 +351,16 @@ function timePublication(store: OwnedStore, name: string): Timing {
   return summary('publication', name, times, new Map(), scans);
 }
 
-/** Times every registered method and publication over an open large world. */
-export function timeAll(store: OwnedStore): Timing[] {
+/** Times every registered method and publication (or those `only` names) over a large world. */
+export function timeAll(store: OwnedStore, only?: readonly string[]): Timing[] {
   const missing = [...methods.keys()].filter((name) => !makers[name]);
   if (missing.length)
     throw new Error(`No argument maker in bench/methods.ts for: ${missing.join(', ')}`);
+  const chosen = (names: Iterable<string>) =>
+    [...names].filter((name) => !only || only.includes(name)).sort();
   return [
-    ...[...methods.keys()].sort().map((name) => timeMethod(store, name)),
-    ...[...publications.keys()].sort().map((name) => timePublication(store, name)),
+    ...chosen(methods.keys()).map((name) => timeMethod(store, name)),
+    ...chosen(publications.keys()).map((name) => timePublication(store, name)),
   ];
 }
 
@@ -365,7 +368,7 @@ export async function run(): Promise<Timing[]> {
   const dir = mkdtempSync(join(tmpdir(), 'trovalix-bench-methods-'));
   const store = await openWorld(dir);
   try {
-    const timings = timeAll(store);
+    const timings = timeAll(store, process.env.BENCH_ONLY?.split(','));
     console.log(`Each method and publication over the large world (${RUNS} runs; ms)`);
     console.log(
       '  kind         name                          median     worst  answers; tables read whole',

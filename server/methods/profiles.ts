@@ -11,6 +11,7 @@ import {
   isFollowing,
   isLive,
   isMainAccount,
+  LIVE_MS,
   nameOf,
   publicWorkout,
   userOf,
@@ -72,11 +73,18 @@ defineMethod('getUserWorkouts', (ctx, userId) => {
   return collectionOf(ctx.store, userId!).map((workout) => publicWorkout(ctx, workout));
 });
 
-/** The live scheduled workouts a person owns or has joined, newest first, each once. */
+/**
+ * The live scheduled workouts a person owns or has joined, newest first, each once. Only rows
+ * of the live window are read: a participation is never older than its scheduled workout.
+ */
 function liveSchedulesOf(store: Store, userId: string, now: number): StoredSchedule[] {
-  const owned = store.find<StoredSchedule>('workout_schedules', { user_id: userId });
+  const since = { gt: now - LIVE_MS };
+  const owned = store.find<StoredSchedule>('workout_schedules', {
+    user_id: userId,
+    date_added: since,
+  });
   const joined = store
-    .find<StoredParticipation>('workout_schedule_subs', { user_id: userId })
+    .find<StoredParticipation>('workout_schedule_subs', { user_id: userId, date_added: since })
     .map((sub) => store.get<StoredSchedule>('workout_schedules', sub.workout_schedule_id))
     .filter((schedule): schedule is StoredSchedule => !!schedule);
   const seen = new Set<string>();
