@@ -5,7 +5,6 @@ import type { ActiveWorkout } from '../../both/types';
 import { defineMethod } from '../core/api';
 import type { Store } from '../core/store';
 import {
-  activeWorkout,
   collectionOf,
   fbIdOf,
   isFollowing,
@@ -13,9 +12,11 @@ import {
   isMainAccount,
   LIVE_MS,
   nameOf,
+  personUser,
   publicWorkout,
   userOf,
   visibleWorkout,
+  workoutSummary,
   type StoredParticipation,
   type StoredSchedule,
   type StoredUser,
@@ -97,8 +98,13 @@ function liveSchedulesOf(store: Store, userId: string, now: number): StoredSched
 defineMethod('getUserActiveWorkout', (ctx, userId) => {
   if (!userId || !isMainAccount(userOf(ctx.store, userId))) return [];
   if (userId !== ctx.userId && !isFollowing(ctx.store, ctx.userId, userId)) return [];
-  return liveSchedulesOf(ctx.store, userId, ctx.now())
-    .filter((schedule) => !!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId))
-    .map((schedule) => activeWorkout(ctx, schedule, userId))
-    .filter((item): item is ActiveWorkout => item !== null);
+  // Every item has the same person, so it is read once; each workout once too.
+  const user = personUser(ctx.store, userId);
+  if (!user) return [];
+  return liveSchedulesOf(ctx.store, userId, ctx.now()).flatMap((schedule): ActiveWorkout[] => {
+    const workout = visibleWorkout(ctx.store, schedule.workout_id, ctx.userId);
+    return workout
+      ? [{ workout_schedule: { _id: schedule._id, workout: workoutSummary(ctx, workout) }, user }]
+      : [];
+  });
 });
