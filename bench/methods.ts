@@ -4,6 +4,7 @@
 // bench: add one beside the method's neighbours when you define a method.
 //
 //   npm run bench -- methods
+//   BENCH_ONLY=getMyWorkouts,followers npm run bench -- methods    only these
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -85,6 +86,9 @@ const joinableOf = ({ store, caller, i }: Run) => {
   }
   return 'none';
 };
+/** Someone the caller follows, else a busy person. */
+const followedOf = ({ store, caller, i }: Run) =>
+  String(store.findOne('friends', { user_id: caller })?.follow_user_id ?? callerOf(i + 1));
 /** The scheduled workout of one of the caller's participations. */
 const joinedOf = ({ store, caller }: Run) =>
   String(
@@ -206,6 +210,46 @@ export const makers: Record<string, Maker> = {
   workoutCalendarRemove: ({ store, caller }) => [
     idOf(store.findOne('workout_schedule_subs', { user_id: caller })),
   ],
+  followingFriend: (run) => [followedOf(run)],
+  unfollowFriend: (run) => [followedOf(run)],
+  getUserWorkouts: (run) => [followedOf(run)],
+  getUserActiveWorkout: (run) => [followedOf(run)],
+  workoutScheduleGet: (run) => [joinedOf(run)],
+  getActiveWorkoutSubs: (run) => [joinedOf(run)],
+  getWorkoutDiscussions: (run) => [joinedOf(run)],
+  addWorkoutDiscussion: (run) => [joinedOf(run), 'On my way.'],
+  sendWorkoutRequest: ({ i }) => [
+    ['Strength', 'Flexibility', 'Stamina', 'Agility'][i % 4],
+    ['Anywhere', 'Home', 'Outside', 'Gym'][i % 4],
+    'Anyone up for legs?',
+  ],
+  getWorkoutRequests: () => [],
+  getWorkoutRequest: ({ store, i }) => [
+    idOf(store.findOne('workout_requests', { user_id: callerOf(i + 1) })),
+  ],
+  getSharedWorkouts: () => [],
+  getSharedWorkout: ({ store, caller }) => [
+    idOf(store.findOne('share_workout', { to_user_id: caller })),
+  ],
+  getMyWorkouts: ({ caller, i }) => [caller, i % 2 ? WORKOUT_TYPES[i % 3]._id : null],
+  getMySavedWorkouts: ({ caller, i }) => [caller, i % 2 ? WORKOUT_TYPES[i % 3]._id : null],
+  // Half the runs remove an own workout with all it holds, half a save of someone else's.
+  deleteWorkout: (run) =>
+    run.i % 2
+      ? [ownWorkout(run)]
+      : [
+          String(
+            run.store.findOne('saved_workouts', { user_id: run.caller })?.workout_id ?? 'none',
+          ),
+        ],
+  getMyExercisesByMuscle: ({ i }) => [[0, 1, 2].map((k) => MUSCLES[(i + k) % MUSCLES.length].name)],
+  getExercisesMainByCategories: () => [],
+  addMainToExercise: ({ i }) => [CATALOG_EXERCISES[i % CATALOG_EXERCISES.length]._id],
+  readNotifications: () => [],
+  actionedNotification: ({ store, caller }) => [
+    idOf(store.findOne('notifications', { user_id: caller })),
+  ],
+  getWorkoutHistory: () => [],
 };
 
 export interface Timing {
@@ -307,14 +351,16 @@ function timePublication(store: OwnedStore, name: string): Timing {
   return summary('publication', name, times, new Map(), scans);
 }
 
-/** Times every registered method and publication over an open large world. */
-export function timeAll(store: OwnedStore): Timing[] {
+/** Times every registered method and publication (or those `only` names) over a large world. */
+export function timeAll(store: OwnedStore, only?: readonly string[]): Timing[] {
   const missing = [...methods.keys()].filter((name) => !makers[name]);
   if (missing.length)
     throw new Error(`No argument maker in bench/methods.ts for: ${missing.join(', ')}`);
+  const chosen = (names: Iterable<string>) =>
+    [...names].filter((name) => !only || only.includes(name)).sort();
   return [
-    ...[...methods.keys()].sort().map((name) => timeMethod(store, name)),
-    ...[...publications.keys()].sort().map((name) => timePublication(store, name)),
+    ...chosen(methods.keys()).map((name) => timeMethod(store, name)),
+    ...chosen(publications.keys()).map((name) => timePublication(store, name)),
   ];
 }
 
@@ -322,7 +368,7 @@ export async function run(): Promise<Timing[]> {
   const dir = mkdtempSync(join(tmpdir(), 'trovalix-bench-methods-'));
   const store = await openWorld(dir);
   try {
-    const timings = timeAll(store);
+    const timings = timeAll(store, process.env.BENCH_ONLY?.split(','));
     console.log(`Each method and publication over the large world (${RUNS} runs; ms)`);
     console.log(
       '  kind         name                          median     worst  answers; tables read whole',

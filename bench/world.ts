@@ -1,6 +1,6 @@
 // A large world for the benchmarks: the demo data plus 10,000 people, 50,000 workouts, 500,000
-// logs and 100,000 follow edges, with views, saves, plans, schedules, notifications, threads and
-// badges in proportion. Made by a seeded random generator, so every run has the same world;
+// logs and 100,000 follow edges, with views, saves, plans, schedules, notifications, threads,
+// badges, shares, workout requests and discussions in proportion. Made by a seeded random generator, so every run has the same world;
 // it is kept in the system's temporary folder and made again only when its recipe changes.
 
 import { copyFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
@@ -31,10 +31,13 @@ export const SIZES = {
   threads: 5_000,
   rewards: 10_000,
   views: 100_000,
+  shares: 20_000,
+  requests: 10_000,
+  discussions: 20_000,
 };
 /** The world's clock: a Wednesday noon. */
 export const WORLD_NOW = Date.parse('2026-12-30T12:00:00Z');
-const RECIPE = 3;
+const RECIPE = 4;
 
 export const userId = (i: number) => `bu-${i}`;
 export const fbId = (i: number) => `bfb-${i}`;
@@ -196,6 +199,7 @@ function generate(store: Store): void {
       completed_at: i % 2 ? null : ago(30),
       date_added: ago(60),
     });
+  const scheduleIds: string[] = [];
   for (let i = 0; i < SIZES.schedules; i++) {
     const owner = userId(skewed(SIZES.users));
     const made = ago(14);
@@ -211,7 +215,31 @@ function generate(store: Store): void {
       date: dayKey(made + 2 * DAY_MS, timeZone),
       date_added: made,
     });
+    scheduleIds.push(scheduleId);
   }
+  for (let i = 0; i < SIZES.discussions; i++)
+    store.insert('workout_discussions', {
+      workout_schedule_id: scheduleIds[skewed(scheduleIds.length)],
+      user_id: userId(below(SIZES.users)),
+      comment: 'On my way.',
+      date_created: ago(14),
+    });
+  for (let i = 0; i < SIZES.shares; i++)
+    store.insert('share_workout', {
+      from_user_id: userId(below(SIZES.users)),
+      to_user_id: userId(skewed(SIZES.users)),
+      workout_id: workoutId(skewed(SIZES.workouts)),
+      message: 'Try this',
+      date_added: ago(120),
+    });
+  for (let i = 0; i < SIZES.requests; i++)
+    store.insert('workout_requests', {
+      user_id: userId(skewed(SIZES.users)),
+      category: ['Strength', 'Flexibility', 'Stamina', 'Agility'][i % 4],
+      location: ['Anywhere', 'Home', 'Outside', 'Gym'][i % 4],
+      message: 'Anyone up for legs?',
+      date_added: ago(60),
+    });
   for (let i = 0; i < SIZES.threads; i++) {
     const w = skewed(SIZES.workouts);
     const asker = userId(below(SIZES.users));

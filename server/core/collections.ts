@@ -25,7 +25,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
   exercises_workout: ['workout_id', 'user_id', 'exercise_id'],
   friends: ['user_id', 'follow_user_id'],
   workout_scheds: ['user_id', 'workout_id'],
-  share_workout: ['to_user_id', 'from_user_id', 'workout_id'],
+  share_workout: ['to_user_id', 'from_user_id', 'workout_id', ['to_user_id', 'date_added']],
   workout_requests: ['user_id'],
   messages: ['workout_id', 'asker_id', 'owner_id'],
   rewards: ['workout_id', 'to_user_id', 'from_user_id'],
@@ -38,7 +38,7 @@ const indexedFields: Record<string, readonly IndexFields[]> = {
     ['user_id', 'date_added'],
     ['user_id', 'origin', 'date_added'],
   ],
-  workout_schedule_subs: ['workout_schedule_id', 'user_id'],
+  workout_schedule_subs: ['workout_schedule_id', 'user_id', ['user_id', 'date_added']],
   workout_discussions: ['workout_schedule_id'],
   workout_goals: ['user_id'],
   workout_logs: [

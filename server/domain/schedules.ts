@@ -8,7 +8,7 @@ import { personUser } from './people';
 import type { StoredParticipation, StoredSchedule } from './records';
 import { workoutSummary } from './workouts';
 
-const LIVE_MS = 7 * DAY_MS;
+export const LIVE_MS = 7 * DAY_MS;
 
 /**
  * A scheduled workout stays joinable for 7 days after it was made; one the log flow made

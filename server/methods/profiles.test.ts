@@ -151,6 +151,30 @@ describe('other people', () => {
   });
 });
 
+describe('the scheduled workouts a person joined', () => {
+  const joinedByAlvira = async () => {
+    const alvira = await as('u-alvira');
+    const active = (await alvira.call('getUserActiveWorkout', 'u-alvira')).result as {
+      workout_schedule: { _id: string };
+    }[];
+    return active.map((item) => item.workout_schedule._id);
+  };
+
+  it.each([
+    [
+      'made six and a half days ago, joined an hour ago, is still live',
+      6.5 * DAY_MS,
+      ['s-03', 's-01'],
+    ],
+    ['made eight days ago, joined an hour ago, is over', 8 * DAY_MS, ['s-03']],
+  ])('one %s', async (_label, madeAgo, schedules) => {
+    const { store } = fixture.server;
+    store.update('workout_schedules', 's-01', { date_added: NOW - madeAgo });
+    store.update('workout_schedule_subs', 'ss-02', { date_added: NOW - DAY_MS / 24 });
+    expect(await joinedByAlvira()).toEqual(schedules);
+  });
+});
+
 describe('placing a profile on Discover', () => {
   const picks = () =>
     fixture.server.store

@@ -5,16 +5,18 @@ import type { ActiveWorkout } from '../../both/types';
 import { defineMethod } from '../core/api';
 import type { Store } from '../core/store';
 import {
-  activeWorkout,
   collectionOf,
   fbIdOf,
   isFollowing,
   isLive,
   isMainAccount,
+  LIVE_MS,
   nameOf,
+  personUser,
   publicWorkout,
   userOf,
   visibleWorkout,
+  workoutSummary,
   type StoredParticipation,
   type StoredSchedule,
   type StoredUser,
@@ -72,11 +74,18 @@ defineMethod('getUserWorkouts', (ctx, userId) => {
   return collectionOf(ctx.store, userId!).map((workout) => publicWorkout(ctx, workout));
 });
 
-/** The live scheduled workouts a person owns or has joined, newest first, each once. */
+/**
+ * The live scheduled workouts a person owns or has joined, newest first, each once. Only rows
+ * of the live window are read: a participation is never older than its scheduled workout.
+ */
 function liveSchedulesOf(store: Store, userId: string, now: number): StoredSchedule[] {
-  const owned = store.find<StoredSchedule>('workout_schedules', { user_id: userId });
+  const since = { gt: now - LIVE_MS };
+  const owned = store.find<StoredSchedule>('workout_schedules', {
+    user_id: userId,
+    date_added: since,
+  });
   const joined = store
-    .find<StoredParticipation>('workout_schedule_subs', { user_id: userId })
+    .find<StoredParticipation>('workout_schedule_subs', { user_id: userId, date_added: since })
     .map((sub) => store.get<StoredSchedule>('workout_schedules', sub.workout_schedule_id))
     .filter((schedule): schedule is StoredSchedule => !!schedule);
   const seen = new Set<string>();
@@ -89,8 +98,13 @@ function liveSchedulesOf(store: Store, userId: string, now: number): StoredSched
 defineMethod('getUserActiveWorkout', (ctx, userId) => {
   if (!userId || !isMainAccount(userOf(ctx.store, userId))) return [];
   if (userId !== ctx.userId && !isFollowing(ctx.store, ctx.userId, userId)) return [];
-  return liveSchedulesOf(ctx.store, userId, ctx.now())
-    .filter((schedule) => !!visibleWorkout(ctx.store, schedule.workout_id, ctx.userId))
-    .map((schedule) => activeWorkout(ctx, schedule, userId))
-    .filter((item): item is ActiveWorkout => item !== null);
+  // Every item has the same person, so it is read once; each workout once too.
+  const user = personUser(ctx.store, userId);
+  if (!user) return [];
+  return liveSchedulesOf(ctx.store, userId, ctx.now()).flatMap((schedule): ActiveWorkout[] => {
+    const workout = visibleWorkout(ctx.store, schedule.workout_id, ctx.userId);
+    return workout
+      ? [{ workout_schedule: { _id: schedule._id, workout: workoutSummary(ctx, workout) }, user }]
+      : [];
+  });
 });

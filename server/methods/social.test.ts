@@ -205,4 +205,24 @@ describe('workouts shared with the caller', () => {
     expect((await alvira.call('getSharedWorkouts')).result).toEqual([]);
     expect((await alvira.call('getSharedWorkout', 'sh-01')).result).toBeNull();
   });
+
+  it('give the newest thirty still shown, however many newer ones dropped out', async () => {
+    const { store } = fixture.server;
+    store.update('workouts', 'w-05', { active: false });
+    const at = Date.UTC(2026, 0, 7, 11);
+    // The 70 newest are of a hidden workout, the 40 older ones shown; one a minute.
+    for (let i = 0; i < 110; i++)
+      store.insert('share_workout', {
+        _id: `sh-x${String(i).padStart(3, '0')}`,
+        from_user_id: 'u-perrin',
+        to_user_id: 'u-alvira',
+        workout_id: i < 70 ? 'w-05' : 'w-04',
+        message: `Share ${i}`,
+        date_added: at - i * 60_000,
+      });
+    const alvira = await as('u-alvira');
+    const list = (await alvira.call('getSharedWorkouts')).result as { _id: string }[];
+    const expected = Array.from({ length: 30 }, (_, k) => `sh-x${String(70 + k).padStart(3, '0')}`);
+    expect(list.map((share) => share._id)).toEqual(expected);
+  });
 });

@@ -187,14 +187,23 @@ function shareShape(ctx: SignedInContext, share: StoredShare): SharedWorkout | n
   };
 }
 
-defineMethod('getSharedWorkouts', (ctx) =>
-  ctx.store
-    .find<StoredShare>('share_workout', { to_user_id: ctx.userId })
-    .sort(newestFirst)
-    .map((share) => shareShape(ctx, share))
-    .filter((share): share is SharedWorkout => share !== null)
-    .slice(0, LIST_MAX),
-);
+/**
+ * The newest LIST_MAX shares still shown. Shares whose workout is gone drop out, so rows are
+ * read newest first in growing pages until enough are shown or none are left.
+ */
+defineMethod('getSharedWorkouts', (ctx) => {
+  for (let page = 2 * LIST_MAX; ; page *= 4) {
+    const rows = ctx.store.find<StoredShare>(
+      'share_workout',
+      { to_user_id: ctx.userId },
+      { orderBy: [['date_added', 'desc']], limit: page },
+    );
+    const shown = rows
+      .map((share) => shareShape(ctx, share))
+      .filter((share): share is SharedWorkout => share !== null);
+    if (shown.length >= LIST_MAX || rows.length < page) return shown.slice(0, LIST_MAX);
+  }
+});
 
 /** A share is read by its recipient and its sharer only. */
 defineMethod('getSharedWorkout', (ctx, shareId) => {
