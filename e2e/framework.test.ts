@@ -106,7 +106,9 @@ describe('tabs', () => {
       await tab(page, 'Discover').click();
       await waitForState(page, 'tab.discover-by-muscle');
       expect(new URL(page.url()).hash).toBe('#/tab/discover/discover-by-muscle');
-      await expect(tab(page, 'Discover').getAttribute('class')).resolves.toContain('tab-selected');
+      await expect
+        .poll(() => tab(page, 'Discover').getAttribute('class'))
+        .toContain('tab-selected');
 
       // the selected tab's button returns it to its first screen
       await tab(page, 'Discover').click();
@@ -120,7 +122,7 @@ describe('tabs', () => {
     const { page, close } = await open('/tab/settings');
     try {
       await waitForState(page, 'tab.settings');
-      await expect(tab(page, 'Me').getAttribute('class')).resolves.toContain('tab-selected');
+      await expect.poll(() => tab(page, 'Me').getAttribute('class')).toContain('tab-selected');
       await tab(page, 'Workouts').click();
       await waitForState(page, 'tab.collection');
       await tab(page, 'Me').click();
