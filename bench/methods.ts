@@ -30,6 +30,21 @@ import { activeWorkoutId, fbId, openWorld, userId, WORLD_NOW } from './world';
 export const LIMIT_MS = 20;
 const RUNS = 40;
 
+/** The catalog editors' writes, which only staff may make. */
+const CATALOG_WRITES = [
+  'addCategory',
+  'removeCategory',
+  'addExerciseCategory',
+  'removeExerciseCategory',
+  'addSubcategory',
+  'removeSubcategory',
+  'addMuscle',
+  'removeMuscle',
+  'addExerciseMain',
+  'updateExerciseMain',
+  'removeExerciseMain',
+];
+
 /** The i-th run's caller: the busiest people of the world come first and often. */
 const callerOf = (i: number) => userId(i % 4 === 0 ? i % 8 : (i * 37) % 2000);
 /** The i-th run's workout: the most logged, saved and planned ones among others. */
@@ -37,6 +52,7 @@ const workoutOf = (i: number) => activeWorkoutId(i % 4 === 0 ? i % 8 : (i * 53) 
 /** Methods whose every run is made by someone else than `callerOf` gives. */
 const CALLERS: Record<string, (i: number) => string> = {
   addDiscover: () => 'u-luma',
+  ...Object.fromEntries(CATALOG_WRITES.map((name) => [name, () => 'u-luma'])),
   ...Object.fromEntries(
     [
       'updateExerciseName',
@@ -94,6 +110,9 @@ const joinedOf = ({ store, caller }: Run) =>
   String(
     store.findOne('workout_schedule_subs', { user_id: caller })?.workout_schedule_id ?? 'none',
   );
+
+/** An entry of one of the caller's workouts. */
+const entryOf = ({ store, caller }: Run) => store.findOne('exercises_workout', { user_id: caller });
 
 /** The caller's own exercise, or the seeded one of the linked Instagram account. */
 const exerciseOf = ({ store, caller }: Run) =>
@@ -250,6 +269,44 @@ export const makers: Record<string, Maker> = {
     idOf(store.findOne('notifications', { user_id: caller })),
   ],
   getWorkoutHistory: () => [],
+  addCategory: ({ i }) => [{ name: `Category ${i}` }],
+  removeCategory: ({ store }) => [idOf(store.findOne('categories', { name: 'HIIT' }))],
+  addExerciseCategory: ({ i }) => [{ name: `Exercise category ${i}` }],
+  removeExerciseCategory: ({ store }) => [idOf(store.find('exercise_categories')[0])],
+  addSubcategory: ({ i }) => [{ name: `Subcategory ${i}` }],
+  removeSubcategory: ({ store }) => [idOf(store.find('subcategories')[0])],
+  addMuscle: ({ i }) => [{ name: `muscle ${i}` }],
+  removeMuscle: ({ i }) => [MUSCLES[i % MUSCLES.length]._id],
+  addExerciseMain: ({ i }) => [{ name: `Exercise ${i}`, categories: 'Strength', tags: 'strength' }],
+  updateExerciseMain: ({ i }) => [
+    CATALOG_EXERCISES[i % CATALOG_EXERCISES.length]._id,
+    { alternate_name: `Also ${i}` },
+  ],
+  removeExerciseMain: ({ i }) => [CATALOG_EXERCISES[i % CATALOG_EXERCISES.length]._id],
+  getExercisesMainNoVideo: () => [],
+  // Half the runs add to an own workout being edited, half to the workout under construction.
+  addExeciseToWorkout: (run) =>
+    run.i % 2
+      ? [
+          run.caller,
+          CATALOG_EXERCISES[run.i % CATALOG_EXERCISES.length]._id,
+          true,
+          ownWorkout(run),
+          'main',
+        ]
+      : [null, CATALOG_EXERCISES[run.i % CATALOG_EXERCISES.length]._id, false, null, 'main'],
+  removeExerciseToWorkout: (run) => {
+    const entry = entryOf(run);
+    return [run.caller, String(entry?.exercise_id ?? 'none'), String(entry?.workout_id ?? 'none')];
+  },
+  deleteExerciseFromWorkout: (run) => [idOf(entryOf(run))],
+  sortExercisesWorkout: (run) => [idOf(entryOf(run)), { sort: (run.i % 10) + 1 }],
+  updateReps: (run) => [idOf(entryOf(run)), '3 sets of 8'],
+  addWorkoutStep1: (run) => [
+    ownWorkout(run),
+    { name: 'Renamed', category: WORKOUT_TYPES[run.i % 3]._id, active: true },
+  ],
+  addWorkoutStep2: (run) => [ownWorkout(run), { active: true, description: 'Updated.' }],
 };
 
 export interface Timing {

@@ -4,6 +4,7 @@
 
 import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
+import { catalogMethods } from './catalog';
 import { collectionMethods } from './collections';
 import { discoverMethods } from './discover';
 import { exerciseMethods } from './exercises';
@@ -15,6 +16,7 @@ import { profileMethods } from './profiles';
 import { scheduleMethods } from './schedule';
 import { sessionMethods } from './sessions';
 import { socialMethods } from './social';
+import { workoutFormMethods } from './workoutForms';
 import { workoutMethods } from './workouts';
 
 /** Merges the areas; a name declared by two areas is a mistake caught at start. */
@@ -49,6 +51,8 @@ export const contract = merge(
   exerciseMethods,
   instagramMethods,
   discoverMethods,
+  catalogMethods,
+  workoutFormMethods,
 );
 
 export type Contract = typeof contract;
