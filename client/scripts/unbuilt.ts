@@ -5,11 +5,6 @@
 
 export const unbuilt: readonly string[] = [
   // controllers
-  'AdminCategoriesCtrl',
-  'AdminExerciseCategoriesCtrl',
-  'AdminExercisesMainCtrl',
-  'AdminMusclesCtrl',
-  'AdminSubCategoriesCtrl',
   'ExerciseCreation2Ctrl',
   'ExerciseCreationCtrl',
   'WorkoutCreationStep1Ctrl',
@@ -31,12 +26,6 @@ export const unbuilt: readonly string[] = [
   'client/dev/september2017/invite-friends',
   'client/dev/september2017/invite-friends-write-message',
   'client/dev/september2017/workout-collection',
-  'client/scripts/admin/categories',
-  'client/scripts/admin/exercise_categories',
-  'client/scripts/admin/exercises_main',
-  'client/scripts/admin/exercises_main_2',
-  'client/scripts/admin/muscles',
-  'client/scripts/admin/subcategories',
   'client/scripts/exercisecreation/connect-instagram',
   'client/scripts/exercisecreation/template',
   'client/scripts/exercisecreation2/template',
