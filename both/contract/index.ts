@@ -15,6 +15,7 @@ import { profileMethods } from './profiles';
 import { scheduleMethods } from './schedule';
 import { sessionMethods } from './sessions';
 import { socialMethods } from './social';
+import { uploadMethods } from './uploads';
 import { workoutMethods } from './workouts';
 
 /** Merges the areas; a name declared by two areas is a mistake caught at start. */
@@ -49,6 +50,7 @@ export const contract = merge(
   exerciseMethods,
   instagramMethods,
   discoverMethods,
+  uploadMethods,
 );
 
 export type Contract = typeof contract;
