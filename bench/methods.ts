@@ -209,6 +209,27 @@ export const makers: Record<string, Maker> = {
     caller,
   ],
   getInstagramVideosFromServer: ({ caller }) => [caller],
+  createExercise: ({ caller, i }) => [
+    i % 2
+      ? {
+          user_id: caller,
+          exercise_main: { name: 'Ab Blaster', primary_muscle: ['abs'] },
+          active: true,
+        }
+      : { user_id: caller, active: false },
+  ],
+  updateExercise: (run) => [exerciseOf(run), { user_id: run.caller, description: 'Slow.' }],
+  addVideoToExercise: (run) => {
+    const video = instagramOf(run);
+    return [
+      run.caller,
+      exerciseOf(run),
+      video?.video_standard_resolution_url ?? 'none',
+      video?.image_standard_resolution_url ?? 'none',
+      'Three seconds down.',
+    ];
+  },
+  getExerciseCategories: () => ['all'],
   uploadImage: () => [BENCH_PICTURE],
   getImage: ({ store, i }) => [
     String(store.find('uploads', {}, { limit: 1 })[0]?.public_id ?? `bench${i}`),

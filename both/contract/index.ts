@@ -6,6 +6,7 @@ import type { CallArgs, MethodSpec, ParsedArgs, Schemas } from './method';
 import { accountMethods } from './accounts';
 import { collectionMethods } from './collections';
 import { discoverMethods } from './discover';
+import { exerciseCreationMethods } from './exerciseCreation';
 import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
 import { instagramMethods } from './instagram';
@@ -51,6 +52,7 @@ export const contract = merge(
   instagramMethods,
   discoverMethods,
   uploadMethods,
+  exerciseCreationMethods,
 );
 
 export type Contract = typeof contract;

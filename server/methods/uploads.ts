@@ -9,7 +9,7 @@ import { MINUTE_MS } from '../../both/units';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
 import type { StoredDoc } from '../core/store';
 
-interface StoredUpload extends StoredDoc {
+export interface StoredUpload extends StoredDoc {
   public_id: string;
   user_id: string;
   bytes: number;
@@ -53,7 +53,8 @@ function newPublicId(): string {
   return publicId;
 }
 
-const pathOf = (publicId: string) => `/uploads/${publicId}.jpg`;
+/** Where an upload is served, as the stored path of a server file. */
+export const uploadPath = (publicId: string) => `/uploads/${publicId}.jpg`;
 
 defineMethod('uploadImage', (ctx, dataAddress) => {
   const bytes = jpegOf(dataAddress);
@@ -75,5 +76,5 @@ defineMethod('uploadImage', (ctx, dataAddress) => {
 defineMethod('getImage', (ctx, publicId) => {
   if (!publicId || !PUBLIC_ID.test(publicId)) return null;
   const upload = ctx.store.findOne<StoredUpload>('uploads', { public_id: publicId });
-  return upload ? ctx.absoluteUrl(pathOf(upload.public_id)) : null;
+  return upload ? ctx.absoluteUrl(uploadPath(upload.public_id)) : null;
 });
