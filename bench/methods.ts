@@ -28,6 +28,11 @@ import type { OwnedStore, Store, StoredDoc } from '../server/core/store';
 import { activeWorkoutId, fbId, openWorld, userId, WORLD_NOW } from './world';
 
 export const LIMIT_MS = 20;
+/** A camera-sized upload: a JPEG signature and 60 KB of filler. */
+const BENCH_PICTURE = `data:image/jpeg;base64,${Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(60_000, 0x11),
+]).toString('base64')}`;
 const RUNS = 40;
 
 /** The catalog editors' writes, which only staff may make. */
@@ -223,6 +228,31 @@ export const makers: Record<string, Maker> = {
     caller,
   ],
   getInstagramVideosFromServer: ({ caller }) => [caller],
+  createExercise: ({ caller, i }) => [
+    i % 2
+      ? {
+          user_id: caller,
+          exercise_main: { name: 'Ab Blaster', primary_muscle: ['abs'] },
+          active: true,
+        }
+      : { user_id: caller, active: false },
+  ],
+  updateExercise: (run) => [exerciseOf(run), { user_id: run.caller, description: 'Slow.' }],
+  addVideoToExercise: (run) => {
+    const video = instagramOf(run);
+    return [
+      run.caller,
+      exerciseOf(run),
+      video?.video_standard_resolution_url ?? 'none',
+      video?.image_standard_resolution_url ?? 'none',
+      'Three seconds down.',
+    ];
+  },
+  getExerciseCategories: () => ['all'],
+  uploadImage: () => [BENCH_PICTURE],
+  getImage: ({ store, i }) => [
+    String(store.find('uploads', {}, { limit: 1 })[0]?.public_id ?? `bench${i}`),
+  ],
   // The callers are main accounts, so these answer that only a fresh Instagram sign-in may.
   addInstagramKey: ({ caller }) => [caller],
   removeInstagramUser: ({ caller }) => [caller],
@@ -334,10 +364,10 @@ function summary(
   return { kind, name, median, worst: sorted.at(-1)!, errors, scans };
 }
 
-function timeMethod(store: OwnedStore, name: string): Timing {
+function timeMethod(store: OwnedStore, name: string, dataDir: string): Timing {
   const definition = methods.get(name)!;
   const maker = makers[name];
-  const settings = { ...readSettings({}), timeZone: 'UTC' };
+  const settings = { ...readSettings({}), timeZone: 'UTC', dataDir };
   const times: number[] = [];
   const errors = new Map<string, number>();
   const scans = new Set<string>();
@@ -409,14 +439,15 @@ function timePublication(store: OwnedStore, name: string): Timing {
 }
 
 /** Times every registered method and publication (or those `only` names) over a large world. */
-export function timeAll(store: OwnedStore, only?: readonly string[]): Timing[] {
+/** `dataDir` takes the files that writes leave behind (uploads); the caller removes it. */
+export function timeAll(store: OwnedStore, dataDir: string, only?: readonly string[]): Timing[] {
   const missing = [...methods.keys()].filter((name) => !makers[name]);
   if (missing.length)
     throw new Error(`No argument maker in bench/methods.ts for: ${missing.join(', ')}`);
   const chosen = (names: Iterable<string>) =>
     [...names].filter((name) => !only || only.includes(name)).sort();
   return [
-    ...chosen(methods.keys()).map((name) => timeMethod(store, name)),
+    ...chosen(methods.keys()).map((name) => timeMethod(store, name, dataDir)),
     ...chosen(publications.keys()).map((name) => timePublication(store, name)),
   ];
 }
@@ -425,7 +456,7 @@ export async function run(): Promise<Timing[]> {
   const dir = mkdtempSync(join(tmpdir(), 'trovalix-bench-methods-'));
   const store = await openWorld(dir);
   try {
-    const timings = timeAll(store, process.env.BENCH_ONLY?.split(','));
+    const timings = timeAll(store, dir, process.env.BENCH_ONLY?.split(','));
     console.log(`Each method and publication over the large world (${RUNS} runs; ms)`);
     console.log(
       '  kind         name                          median     worst  answers; tables read whole',

@@ -7,6 +7,7 @@ import { accountMethods } from './accounts';
 import { catalogMethods } from './catalog';
 import { collectionMethods } from './collections';
 import { discoverMethods } from './discover';
+import { exerciseCreationMethods } from './exerciseCreation';
 import { exerciseMethods } from './exercises';
 import { homeMethods } from './home';
 import { instagramMethods } from './instagram';
@@ -16,6 +17,7 @@ import { profileMethods } from './profiles';
 import { scheduleMethods } from './schedule';
 import { sessionMethods } from './sessions';
 import { socialMethods } from './social';
+import { uploadMethods } from './uploads';
 import { workoutFormMethods } from './workoutForms';
 import { workoutMethods } from './workouts';
 
@@ -51,6 +53,8 @@ export const contract = merge(
   exerciseMethods,
   instagramMethods,
   discoverMethods,
+  uploadMethods,
+  exerciseCreationMethods,
   catalogMethods,
   workoutFormMethods,
 );

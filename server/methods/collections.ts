@@ -67,14 +67,25 @@ function firstPrimaryMuscle(exercise: CatalogExercise): string | undefined {
   return entryMuscles(exercise.primary_muscles)[0];
 }
 
+/** The caller's own active exercises made without a catalog exercise (the custom ones). */
+function customExercises(ctx: SignedInContext): CatalogExercise[] {
+  return ctx.store
+    .find<StoredExercise>('exercises', { user_id: ctx.userId, active: true })
+    .filter((exercise) => !exercise.exercise_main?._id && exercise.exercise_main?.name)
+    .map((exercise) => ({
+      _id: exercise._id,
+      name: exercise.exercise_main?.name ?? '',
+      primary_muscles: (exercise.exercise_main?.primary_muscle ?? []).join(','),
+    }));
+}
+
 defineMethod('getMyExercisesByMuscle', (ctx, names) => {
   if (!names?.length) return [];
   const rank = new Map<string, number>();
   names.forEach((muscle, i) => {
     if (!rank.has(muscle)) rank.set(muscle, i);
   });
-  return ctx.store
-    .find<CatalogExercise>('exercises_main')
+  return [...ctx.store.find<CatalogExercise>('exercises_main'), ...customExercises(ctx)]
     .map((exercise) => ({ exercise, position: rank.get(firstPrimaryMuscle(exercise) ?? '') }))
     .filter((row): row is { exercise: CatalogExercise; position: number } =>
       Number.isInteger(row.position),
@@ -92,7 +103,7 @@ defineMethod('getMyExercisesByMuscle', (ctx, names) => {
 });
 
 /** A catalog text list ("Bodyweight,Strength") as the list an own exercise keeps. */
-function listOfText(value: string | undefined): string[] {
+export function listOfText(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
     .map((item) => item.trim())

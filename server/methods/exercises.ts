@@ -111,19 +111,23 @@ defineMethod('deleteExercise', (ctx, exerciseId) => {
   return true;
 });
 
-interface StoredInstagramVideo extends StoredDoc {
+export interface StoredInstagramVideo extends StoredDoc {
   user_id: string;
   image_standard_resolution_url: string | null;
   video_standard_resolution_url: string | null;
 }
 
 /** A stored path given back as we sent it (an address) or as the path itself. */
-function sameFile(ctx: SignedInContext, path: string | null, given: string): boolean {
+export function sameFile(ctx: SignedInContext, path: string | null, given: string): boolean {
   return !!path && (given === path || given === addressOf(ctx, path));
 }
 
-defineMethod('updateExerciseVideo', (ctx, exerciseId, videoUrl, imageUrl) => {
-  const exercise = requireOwnExercise(ctx, exerciseId);
+/** The caller's Instagram video with this clip and picture, or "not-authorized". */
+export function ownInstagramVideo(
+  ctx: SignedInContext,
+  videoUrl: string,
+  imageUrl: string,
+): StoredInstagramVideo {
   const picked = ctx.store
     .find<StoredInstagramVideo>('instagrams', { user_id: ctx.userId })
     .find(
@@ -132,6 +136,12 @@ defineMethod('updateExerciseVideo', (ctx, exerciseId, videoUrl, imageUrl) => {
         sameFile(ctx, video.image_standard_resolution_url, imageUrl),
     );
   if (!picked) throw new MethodError('not-authorized', 'Not one of your Instagram videos');
+  return picked;
+}
+
+defineMethod('updateExerciseVideo', (ctx, exerciseId, videoUrl, imageUrl) => {
+  const exercise = requireOwnExercise(ctx, exerciseId);
+  const picked = ownInstagramVideo(ctx, videoUrl, imageUrl);
   ctx.store.update('exercises', exercise._id, {
     video: picked.video_standard_resolution_url,
     image: picked.image_standard_resolution_url,

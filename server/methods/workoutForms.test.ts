@@ -249,6 +249,29 @@ describe('building a workout in create mode', () => {
   });
 });
 
+describe('the cover', () => {
+  it("takes the caller's own upload, and nobody else's", async () => {
+    const jpeg = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]).toString('base64')}`;
+    const corbin = await as('u-corbin');
+    const { result: upload } = await corbin.call('uploadImage', jpeg);
+    const { result: address } = await corbin.call(
+      'getImage',
+      (upload as { public_id: string }).public_id,
+    );
+    const alvira = await as('u-alvira');
+    const refused = await alvira.call('addWorkoutStep2', 'w-11', { active: true, image: address });
+    expect(refused.error?.error).toBe('invalid-argument');
+    const workoutId = (
+      await corbin.call('addExeciseToWorkout', null, 'em-025', false, null, 'main')
+    ).result;
+    await corbin.call('addWorkoutStep2', workoutId, { active: true, image: address });
+    expect(store().get('workouts', workoutId as string)).toMatchObject({
+      image: `/uploads/${(upload as { public_id: string }).public_id}.jpg`,
+      active: true,
+    });
+  });
+});
+
 describe('editing a workout', () => {
   it('adds to the given workout, deletes an entry and keeps the workout active', async () => {
     const alvira = await as('u-alvira');

@@ -202,10 +202,14 @@ defineMethod('addWorkoutStep1', (ctx, workoutId, { name, category, active }) => 
   return true;
 });
 
-/** The stored path of a cover: an upload, or the picture of one of the workout's entries. */
+const UPLOAD_PATH = /^\/uploads\/([a-z0-9]{1,64})\.jpg$/;
+
+/** The stored path of a cover: the caller's upload, or the picture of one of the entries. */
 function coverPath(ctx: SignedInContext, workout: StoredWorkout, given: string): string {
   const path = pathOf(ctx, given);
-  if (path && /^\/uploads\/[\w-]{1,80}\.jpg$/.test(path)) return path;
+  const publicId = path?.match(UPLOAD_PATH)?.[1];
+  if (path && publicId && ctx.store.count('uploads', { public_id: publicId, user_id: ctx.userId }))
+    return path;
   const entryPicture = ctx.store
     .find<StoredEntry>('exercises_workout', { workout_id: workout._id })
     .map((entry) => entry.image)
