@@ -11,8 +11,6 @@ export const unbuilt: readonly string[] = [
   'WorkoutCreationStep2Ctrl',
   'WorkoutCreationStep3Ctrl',
   'WorkoutCreationStep4Ctrl',
-  'Workouts2Ctrl',
-  'WorkoutsCtrl',
   // layouts
   'client/dev/august2017/choose-goal',
   'client/dev/august2017/workout-group-dashboard',
@@ -29,8 +27,6 @@ export const unbuilt: readonly string[] = [
   'client/scripts/exercisecreation/connect-instagram',
   'client/scripts/exercisecreation/template',
   'client/scripts/exercisecreation2/template',
-  'client/scripts/workoutcreation/template',
-  'client/scripts/workoutcreation/template2',
   'client/scripts/workoutcreation/v2/create_workout_step_1',
   'client/scripts/workoutcreation/v2/create_workout_step_2',
   'client/scripts/workoutcreation/v2/create_workout_step_3',
