@@ -38,7 +38,7 @@ export class Workouts2Ctrl {
 
   /** The workout's entries as published, unsorted. */
   get exercises_workout(): ExerciseWorkout[] {
-    return formEntries(this.ctx, false);
+    return formEntries(this.ctx, formWorkoutId(this.ctx), false);
   }
 
   getImage(address: string): void {

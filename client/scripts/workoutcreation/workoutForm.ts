@@ -20,9 +20,12 @@ export function subscribeEntries(ctx: ScreenContext): void {
   ctx.subscribe(isEditing(ctx) ? 'edit_exercises_workout' : 'temp_exercises');
 }
 
-/** The workout's entries as published; all of them before a workout exists. */
-export function formEntries(ctx: ScreenContext, sorted: boolean): ExerciseWorkout[] {
-  const workoutId = formWorkoutId(ctx);
+/** The entries of the workout as published; all the published ones while it is not known. */
+export function formEntries(
+  ctx: ScreenContext,
+  workoutId: string | null,
+  sorted: boolean,
+): ExerciseWorkout[] {
   return ctx.collections.ExercisesWorkout.find(
     workoutId ? { workout_id: workoutId } : {},
     sorted ? { sort: { sort: 1 } } : {},

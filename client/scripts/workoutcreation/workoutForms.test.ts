@@ -106,6 +106,21 @@ describe('the first screen at entry', () => {
   });
 });
 
+describe('the entries in create mode', () => {
+  it("are all that were published until an add names the workout, then that one's", () => {
+    const ctx = screen('tab.create-workout');
+    // A workout id left by an earlier visit names no entry of this one.
+    ctx.fake.appStore.setItem(WORKOUT_ID_KEY, 'w-published');
+    ctx.fake.collections.ExercisesWorkout.set([ENTRIES[3], ENTRIES[0]]);
+    ctx.fake.server.answer('addExeciseToWorkout', 'w-01');
+    const form = build(WorkoutsCtrl, ctx);
+    expect(form.exercises_workout.map((e) => e._id)).toEqual(['e-9', 'e-1']);
+    form.addExerciseToWorkout('em-001', 'main');
+    ctx.fake.server.flush();
+    expect(form.exercises_workout.map((e) => e._id)).toEqual(['e-1']);
+  });
+});
+
 describe('the chooser', () => {
   it.each([
     ['a catalog exercise', 'main' as const, [null, 'em-001', false, null, 'main']],

@@ -85,10 +85,14 @@ export class WorkoutsCtrl {
       .sort((a, b) => name(a).localeCompare(name(b)));
   }
 
-  /** The workout's entries by `sort`. */
+  /**
+   * The workout's entries by `sort`: the route's workout, or the one this screen added to; in
+   * create mode before the first add, all that "temp_exercises" published.
+   */
   get exercises_workout(): ExerciseWorkout[] {
     if (this.answered) return this.answered;
-    const entries = formEntries(this.ctx, true);
+    const workoutId = this.ctx.params.workoutId || this.new_workout_id;
+    const entries = formEntries(this.ctx, workoutId, true);
     const moved = this.moved;
     if (!moved) return entries;
     const at = (entry: ExerciseWorkout) => {
