@@ -16,6 +16,7 @@ import { scheduleMethods } from './schedule';
 import { sessionMethods } from './sessions';
 import { socialMethods } from './social';
 import { workoutMethods } from './workouts';
+import { wizardMethods } from './wizard';
 
 /** Merges the areas; a name declared by two areas is a mistake caught at start. */
 function merge<T extends Record<string, MethodSpec>[]>(...areas: T) {
@@ -49,6 +50,7 @@ export const contract = merge(
   exerciseMethods,
   instagramMethods,
   discoverMethods,
+  wizardMethods,
 );
 
 export type Contract = typeof contract;
