@@ -62,7 +62,7 @@ export const wizardMethods = {
       category_name: text.optional(),
       workout_id: requiredId('a workout id'),
       exercise_id: requiredId('a catalog exercise id'),
-      exercise: z.record(z.string(), z.unknown()).optional(),
+      exercise: z.record(z.string(), z.unknown(), { error: 'must be a record' }).optional(),
       sort: z.number({ error: 'must be a number' }).optional(),
       active: flag.optional(),
       date_added: z.date({ error: 'must be a date' }).optional(),
