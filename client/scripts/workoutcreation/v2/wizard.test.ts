@@ -559,6 +559,21 @@ describe('step 4', () => {
     expect(ctx.fake.router.backs).toEqual([2]);
   });
 
+  it.each([
+    [false, []],
+    [true, ['instagram']],
+  ])(
+    'the Instagram connection, answered %s, signs in with Instagram only when asked',
+    async (ok, kinds) => {
+      const { ctx, ctrl } = open(4);
+      ctx.fake.overlays.confirmAnswer = ok;
+      ctrl.connectToInstagramNow();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(ctx.fake.overlays.events.map((e) => e.kind)).toContain('confirm');
+      expect(ctx.fake.logins.map((login) => login.kind)).toEqual(kinds);
+    },
+  );
+
   it('the help dialog opens and closes, and belongs to the screen', () => {
     const { ctx, ctrl } = open(4);
     ctrl.openModal();
