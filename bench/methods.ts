@@ -95,6 +95,37 @@ const aLog = (workout: string, calendarId?: string) => ({
   rate_comments: ['Great Videos'],
   workout_date: Math.floor(WORLD_NOW / 1000),
 });
+/** A draft of the caller's with one entry and its video, made inside the run's transaction. */
+function aDraft({ store, caller }: Run) {
+  const workoutId = store.insert('workouts', {
+    user_id: caller,
+    name: 'Draft',
+    category: 'strength',
+    category_name: 'Strength',
+    active: false,
+    date_added: WORLD_NOW,
+  });
+  const entryId = store.insert('exercises_workout', {
+    workout_id: workoutId,
+    user_id: caller,
+    exercise_id: CATALOG_EXERCISES[0]._id,
+    exercise: CATALOG_EXERCISES[0],
+    sort: 1,
+    active: false,
+    date_added: WORLD_NOW,
+  });
+  const videoId = store.insert('videos', {
+    user_id: caller,
+    workout_id: workoutId,
+    exercise_workout_id: entryId,
+    exercise_id: CATALOG_EXERCISES[0]._id,
+    media_id: 'trvDemo0001',
+    image_standard_resolution_url: '/media/yt/trvDemo0001.jpg',
+    video_standard_resolution_url: '/media/yt/trvDemo0001.mp4',
+    date_added: WORLD_NOW,
+  });
+  return { workoutId, entryId, videoId };
+}
 /** A thread the caller takes part in. */
 const threadOf = ({ store, caller }: Run) =>
   store.findOne('messages', { asker_id: caller }) ??
@@ -293,6 +324,29 @@ export const makers: Record<string, Maker> = {
         ],
   getMyExercisesByMuscle: ({ i }) => [[0, 1, 2].map((k) => MUSCLES[(i + k) % MUSCLES.length].name)],
   getExercisesMainByCategories: () => [],
+  // The creation wizard, on a fresh draft of the caller's with one entry and one video.
+  clearExercisesWorkout: (run) => [aDraft(run).workoutId],
+  createWorkout: ({ i }) => [{ name: `Draft ${i}`, category: 'strength', active: i % 2 === 0 }],
+  updateWorkout: (run) => [aDraft(run).workoutId, { name: 'Renamed', category: 'calorie-burn' }],
+  activateWorkout: (run) => [aDraft(run).workoutId],
+  deleteExercisesWorkout: (run) => [aDraft(run).entryId],
+  searchExercise: ({ i }) => [['press', 'curl', 'squat', 'x'][i % 4]],
+  addExerciseWorkout: (run) => [
+    { workout_id: aDraft(run).workoutId, exercise_id: CATALOG_EXERCISES[run.i % 60]._id },
+  ],
+  updateExerciseWorkout: (run) => [aDraft(run).entryId, { instruction: '3 x 8', active: true }],
+  addVideo: (run) => {
+    const { workoutId, entryId } = aDraft(run);
+    return [
+      {
+        image_standard_resolution_url: '/media/yt/trvDemo0002.jpg',
+        media_id: 'trvDemo0002',
+        exercise_workout_id: entryId,
+        workout_id: workoutId,
+      },
+    ];
+  },
+  deleteVideo: (run) => [aDraft(run).videoId],
   addMainToExercise: ({ i }) => [CATALOG_EXERCISES[i % CATALOG_EXERCISES.length]._id],
   readNotifications: () => [],
   actionedNotification: ({ store, caller }) => [

@@ -20,6 +20,7 @@ import { socialMethods } from './social';
 import { uploadMethods } from './uploads';
 import { workoutFormMethods } from './workoutForms';
 import { workoutMethods } from './workouts';
+import { wizardMethods } from './wizard';
 
 /** Merges the areas; a name declared by two areas is a mistake caught at start. */
 function merge<T extends Record<string, MethodSpec>[]>(...areas: T) {
@@ -57,6 +58,7 @@ export const contract = merge(
   exerciseCreationMethods,
   catalogMethods,
   workoutFormMethods,
+  wizardMethods,
 );
 
 export type Contract = typeof contract;

@@ -7,10 +7,6 @@ export const unbuilt: readonly string[] = [
   // controllers
   'ExerciseCreation2Ctrl',
   'ExerciseCreationCtrl',
-  'WorkoutCreationStep1Ctrl',
-  'WorkoutCreationStep2Ctrl',
-  'WorkoutCreationStep3Ctrl',
-  'WorkoutCreationStep4Ctrl',
   // layouts
   'client/dev/august2017/choose-goal',
   'client/dev/august2017/workout-group-dashboard',
@@ -27,10 +23,6 @@ export const unbuilt: readonly string[] = [
   'client/scripts/exercisecreation/connect-instagram',
   'client/scripts/exercisecreation/template',
   'client/scripts/exercisecreation2/template',
-  'client/scripts/workoutcreation/v2/create_workout_step_1',
-  'client/scripts/workoutcreation/v2/create_workout_step_2',
-  'client/scripts/workoutcreation/v2/create_workout_step_3',
-  'client/scripts/workoutcreation/v2/create_workout_step_4',
   'client/templates/category',
   'client/templates/create/create',
   'client/templates/profiles/profile',

@@ -279,6 +279,26 @@ describe('getYoutubeVideos', () => {
     expect(await call('getYoutubeVideos', address, keywords)).toHaveLength(count);
   });
 
+  it('a token stays valid, so a page is found again going back, keywords and all', async () => {
+    const call = await as('u-alvira');
+    const ids = async (...args: unknown[]) =>
+      ((await call('getYoutubeVideos', ...args)) as Page).map((v) => v.videoId);
+    const first = (await call('getYoutubeVideos', 'trovalixdemo')) as Page;
+    const second = (await call('getYoutubeVideos', null, null, first[0].nextPageToken)) as Page;
+    const steps: [string, string | undefined, string][] = [
+      ['forward to the second page', first[0].nextPageToken, 'trvDemo0011'],
+      ['forward to the third page', second[0].nextPageToken, 'trvDemo0021'],
+      ['back to the second page', first[0].nextPageToken, 'trvDemo0011'],
+    ];
+    for (const [label, token, firstId] of steps)
+      expect((await ids(null, null, token))[0], label).toBe(firstId);
+    // The token carries the channel and keywords; the other arguments are ignored with it.
+    const few = (await call('getYoutubeVideos', 'trovalixdemo', 'a')) as Page;
+    const token = few[0].nextPageToken;
+    expect(token).toBeDefined();
+    expect(await ids('trv-demo-channel-2', null, token)).toEqual(await ids(null, null, token));
+  });
+
   it.each([
     'not-a-token',
     Buffer.from('{"channel":"__proto__","keywords":"","offset":0}').toString('base64url'),
