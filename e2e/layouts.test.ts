@@ -66,23 +66,46 @@ describe('the layout registry of the built app', () => {
   });
 });
 
-/** The design screens built here that show as a page (not a popup body, not empty). */
-const DESIGN_SCREENS = layoutPaths()
-  .filter(
-    (path) =>
-      /^client\/dev\/(april2017|completed)\//.test(path) ||
-      /^client\/dev\/[^/]+$/.test(path) ||
-      /september2017\/(view-active-workout|view-scheduled-workout|workout-history-dev)$/.test(path),
-  )
-  .filter(
-    (path) =>
-      !isEmpty(path) &&
-      ![
-        'client/dev/completed/connect-instagram',
-        'client/dev/view-more-workout-requests',
-        'client/dev/create-custom-exercise',
-      ].includes(path),
-  );
+/** The design screens that show as a page (not a popup body, not empty), by folder. */
+const DESIGN_SCREENS = Object.entries({
+  'client/dev/april2017': [
+    'create_workout_step_1',
+    'create_workout_step_2',
+    'create_workout_step_3',
+    'create_workout_step_4',
+    'exercises_by_muscle',
+    'home_v2',
+    'my-workouts',
+    'view_exercise',
+  ],
+  'client/dev/completed': [
+    'exercise-edit',
+    'exercise-edit-description',
+    'exercise-edit-primary-muscles',
+    'exercise-edit-secondary-muscles',
+    'exercise-list-modal',
+    'upload-video-1',
+    'upload-video-2',
+  ],
+  'client/dev/september2017': [
+    'view-active-workout',
+    'view-scheduled-workout',
+    'workout-history-dev',
+  ],
+  'client/dev': [
+    'blank-page-template',
+    'do-workout-1',
+    'follow-friends',
+    'friends-list',
+    'messages',
+    'onboarding-1',
+    'onboarding-2a',
+    'onboarding-2b',
+    'profile',
+    'view-profile',
+    'workout-edit-description',
+  ],
+}).flatMap(([folder, names]) => names.map((name) => `${folder}/${name}`));
 
 describe('the design screens in Chromium', () => {
   it.each(DESIGN_SCREENS)('%s passes the accessibility scan', async (path) => {
