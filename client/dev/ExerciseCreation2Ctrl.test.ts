@@ -181,6 +181,21 @@ describe('"Save"', () => {
     });
   });
 
+  it('sends the uploaded photo as the picture, and empties it with the form', () => {
+    const ctx = screen();
+    const ctrl = open(ctx);
+    ctrl.photo();
+    expect(ctx.fake.overlays.sheets[0].options.titleText).toBe(
+      'How do you want to upload a photo?',
+    );
+    ctrl.custom_name = 'Plank Walk';
+    ctrl.image = 'http://h/uploads/abc.jpg';
+    ctrl.saveExerciseBtn();
+    expect(created(ctx)[0]).toMatchObject({ image: 'http://h/uploads/abc.jpg' });
+    ctx.fake.server.flush();
+    expect(ctrl.image).toBeUndefined();
+  });
+
   it('waits for a late answer, then arrives once', () => {
     const ctx = screen();
     const ctrl = open(ctx);

@@ -7,6 +7,7 @@ import type { ExerciseMain, NamedRecord } from '@both/types';
 import type { ModalHandle, ScreenContext } from '@/platform/context';
 import { showFailure } from '@/platform/feedback';
 import { Trovalix } from '@/scripts/lib/app';
+import { choosePhoto } from '@/scripts/lib/photoUpload';
 import { restoreSession } from '@/scripts/lib/session';
 import {
   CREATION_IMAGE_KEY,
@@ -48,6 +49,8 @@ export class ExerciseCreation2Ctrl {
   exercise_main: ExerciseMain | null = null;
   exercise_creation_image: string | null = null;
   description: string | undefined = undefined;
+  /** The address of the photo taken for the exercise, once uploaded. */
+  image: string | undefined = undefined;
   private modals: Partial<Record<Choice | 'catalog', ModalHandle>> = {};
 
   constructor(readonly ctx: ScreenContext) {}
@@ -106,6 +109,11 @@ export class ExerciseCreation2Ctrl {
   openMuscles2Modal = () => this.openChoice('secondary');
   closeMuscles2Modal = () => this.closeChoice('secondary');
 
+  /** A photo of the exercise from the library or the camera. */
+  photo(): void {
+    choosePhoto(this.ctx, (address) => (this.image = address));
+  }
+
   openModal(): void {
     this.modals.catalog?.show();
   }
@@ -130,6 +138,7 @@ export class ExerciseCreation2Ctrl {
       user_id: this.ctx.server.userId() ?? '',
       description: this.description,
       exercise_main: main,
+      image: this.image,
       active: true,
       date_posted: new Date(this.ctx.clock.now()),
     };
@@ -142,6 +151,7 @@ export class ExerciseCreation2Ctrl {
     this.secondary_muscles = undefined;
     this.description = undefined;
     this.exercise_main = null;
+    this.image = undefined;
     this.ctx.appStore.removeItem(EXERCISE_ID_KEY);
   }
 
