@@ -102,12 +102,24 @@ export class ExerciseCreation2Ctrl {
     this.modals[choice]?.hide();
   }
 
-  openCategoryModal = () => this.openChoice('category');
-  closeCategoryModal = () => this.closeChoice('category');
-  openMusclesModal = () => this.openChoice('primary');
-  closeMusclesModal = () => this.closeChoice('primary');
-  openMuscles2Modal = () => this.openChoice('secondary');
-  closeMuscles2Modal = () => this.closeChoice('secondary');
+  openCategoryModal(): void {
+    this.openChoice('category');
+  }
+  closeCategoryModal(): void {
+    this.closeChoice('category');
+  }
+  openMusclesModal(): void {
+    this.openChoice('primary');
+  }
+  closeMusclesModal(): void {
+    this.closeChoice('primary');
+  }
+  openMuscles2Modal(): void {
+    this.openChoice('secondary');
+  }
+  closeMuscles2Modal(): void {
+    this.closeChoice('secondary');
+  }
 
   /** A photo of the exercise from the library or the camera. */
   photo(): void {
