@@ -48,8 +48,9 @@ describe('an Instagram video for an exercise', () => {
     await popup.getByText('Give a short description of this video').waitFor();
     faults.push(...(await axeFaults(page, 'video-description')));
     // "Add" with no text leaves the popup up: the same question is asked again.
+    await popup.evaluate((dialog) => dialog.setAttribute('data-answered', ''));
     await popup.locator('ion-button', { hasText: 'Add' }).click();
-    await expect.poll(() => popup.count()).toBe(1);
+    await expect.poll(() => page.locator('.trv-popup-dialog[data-answered]').count()).toBe(0);
     await popup.getByText('Give a short description of this video').waitFor();
     await popup.locator('input').fill('Lunges, slow on the way down');
     await popup.locator('ion-button', { hasText: 'Add' }).click();
