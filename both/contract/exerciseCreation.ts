@@ -26,7 +26,8 @@ const CALLER = "must be the caller's id";
 const DATE = 'must be a date';
 
 const exerciseRecord = record({
-  user_id: z.string({ error: CALLER }).min(1, CALLER).max(64, CALLER),
+  /** "" while the stored sign-in is still being restored; the server checks it otherwise. */
+  user_id: z.string({ error: CALLER }).max(64, CALLER).optional(),
   description: longText.optional(),
   exercise_main: exerciseMain.optional(),
   image: address.optional(),

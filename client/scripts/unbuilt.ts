@@ -5,13 +5,10 @@
 
 export const unbuilt: readonly string[] = [
   // controllers
-  'ExerciseCreation2Ctrl',
-  'ExerciseCreationCtrl',
   // layouts
   'client/dev/august2017/choose-goal',
   'client/dev/august2017/workout-group-dashboard',
   'client/dev/august2017/workout-with-friends',
-  'client/dev/create-custom-exercise',
   'client/dev/july2017/view-friend-goal',
   'client/dev/may2017/choose-workout-goal',
   'client/dev/may2017/display-workouts',
@@ -20,9 +17,6 @@ export const unbuilt: readonly string[] = [
   'client/dev/september2017/invite-friends',
   'client/dev/september2017/invite-friends-write-message',
   'client/dev/september2017/workout-collection',
-  'client/scripts/exercisecreation/connect-instagram',
-  'client/scripts/exercisecreation/template',
-  'client/scripts/exercisecreation2/template',
   'client/templates/category',
   'client/templates/create/create',
   'client/templates/profiles/profile',
