@@ -46,7 +46,4 @@ export const unbuilt: readonly string[] = [
   'client/scripts/workoutcreation/v2/create_workout_step_2',
   'client/scripts/workoutcreation/v2/create_workout_step_3',
   'client/scripts/workoutcreation/v2/create_workout_step_4',
-  'client/templates/category',
-  'client/templates/create/create',
-  'client/templates/profiles/profile',
 ];
