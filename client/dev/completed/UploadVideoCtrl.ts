@@ -8,25 +8,29 @@ import { Trovalix } from '@/scripts/lib/app';
 export const EXERCISE_LIST_MODAL = 'client/dev/completed/exercise-list-modal';
 
 export class UploadVideoCtrl {
-  /** The exercise-list modal; the screen framework loads its layout when it is first shown and
-   * drops a layout that arrives after the modal was hidden or removed. */
-  readonly modal: ModalHandle;
+  /** The exercise-list modal, from the load on; the screen framework loads its layout when it
+   * is first shown and drops a layout that arrives after the modal was hidden or removed. */
+  modal: ModalHandle | null = null;
 
-  constructor(readonly ctx: ScreenContext) {
-    this.modal = markRaw(ctx.overlays.modal(EXERCISE_LIST_MODAL, this));
+  constructor(readonly ctx: ScreenContext) {}
+
+  /** Made here, not in the constructor, so that the modal binds the reactive controller. */
+  load(): void {
+    this.modal = markRaw(this.ctx.overlays.modal(EXERCISE_LIST_MODAL, this));
   }
 
+  /** Does nothing while there is no modal yet. */
   openModal(): void {
-    this.modal.show();
+    this.modal?.show();
   }
 
   closeModal(): void {
-    this.modal.hide();
+    this.modal?.hide();
   }
 
   /** The screen is gone: its modal goes with it, and a later show does nothing. */
   destroy(): void {
-    this.modal.remove();
+    this.modal?.remove();
   }
 }
 
