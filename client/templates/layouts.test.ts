@@ -88,6 +88,11 @@ describe('the state-bound early layouts', () => {
   });
 });
 
+async function click(el: HTMLElement) {
+  el.click();
+  await nextTick();
+}
+
 /** Mounts a layout that no state binds, on a screen of `state`'s tab. */
 function unbound(layout: string, state = 'tab.discover', controller?: object) {
   return mountLayout({ state, layout, controller });
@@ -175,26 +180,20 @@ describe('bindings of the early layouts', () => {
     expect(view.text()).toContain('Cable Row 2 videos');
   });
 
-  it('calls the modal handlers it is given and ignores the ones it lacks', async () => {
-    const handlers = { closeModal: vi.fn(), showPopup: vi.fn() };
-    // The alias the modal binds is not a state's; mount it as an app would give it.
-    const { createApp } = await import('vue');
-    const { IonicVue } = await import('@ionic/vue');
-    const mod = await import('./workout-exercise-modal.vue');
-    for (const props of [{ workoutcreation: handlers, settings: {} }, {}]) {
-      const el = document.createElement('div');
-      document.body.append(el);
-      const app = createApp(mod.default, props).use(IonicVue);
-      app.mount(el);
-      await nextTick();
-      [...el.querySelectorAll<HTMLElement>('ion-button, ion-item')]
-        .filter((n) => ['Done', 'New Exercise'].includes(textOf(n)))
-        .forEach((n) => n.click());
-      app.unmount();
-      el.remove();
-    }
-    expect(handlers.closeModal).toHaveBeenCalledTimes(1);
-    expect(handlers.showPopup).toHaveBeenCalledTimes(1);
+  it.each([
+    ['the handlers it is given', { closeModal: vi.fn(), showPopup: vi.fn() }],
+    ['no handlers', {}],
+  ])('calls %s and ignores the ones it lacks', async (_label, handlers) => {
+    const view = await mountLayout({
+      state: 'tab.discover',
+      layout: 'client/templates/workout-exercise-modal',
+      alias: 'workoutcreation',
+      controller: handlers,
+    });
+    await click(view.find('ion-button', 'Done'));
+    await click(view.find('ion-item', 'New Exercise'));
+    for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledOnce();
+    expect(view.text()).toContain('Add to Workout');
   });
 
   it('shows the empty collections page with its title alone', async () => {
