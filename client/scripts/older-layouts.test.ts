@@ -337,6 +337,11 @@ describe('the older exercise creation forms', () => {
     expect(ctrl.selectVideo).toHaveBeenCalledWith('http://x/1.mp4', 'http://x/1.jpg');
     expect(view.text()).not.toContain('Connect to Instagram');
     expect(view.el.querySelector('.check')).toBeNull();
+    // The close link is written as a path: it enters the state that the path names.
+    await click(
+      view.el.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button') ?? undefined,
+    );
+    expect(view.nav.currentName()).toBe('tab.create');
   });
 
   it.each([

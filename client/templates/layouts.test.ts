@@ -88,6 +88,11 @@ describe('the state-bound early layouts', () => {
   });
 });
 
+/** An element's accessible label, which Ionic moves from its host to its inner button. */
+const labelOf = (el: Element) =>
+  el.getAttribute('aria-label') ??
+  el.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
+
 async function click(el: HTMLElement) {
   el.click();
   await nextTick();
@@ -135,10 +140,7 @@ describe('links of the early layouts', () => {
   ])('%s: "%s" leads to %s', async (layout, label, state, params) => {
     const view = await unbound(layout);
     const link = [...view.el.querySelectorAll<HTMLElement>('a, ion-button, ion-item')].find(
-      (el) =>
-        el.getAttribute('aria-label') === label ||
-        textOf(el) === label ||
-        textOf(el).startsWith(`${label} `),
+      (el) => labelOf(el) === label || textOf(el) === label || textOf(el).startsWith(`${label} `),
     );
     expect(link, label).toBeDefined();
     link!.click();
@@ -159,7 +161,9 @@ describe('links of the early layouts', () => {
 
   it('gives the gear of the profile header no action', async () => {
     const view = await unbound('client/templates/profile');
-    const gear = view.el.querySelector<HTMLElement>('[aria-label="Settings"]')!;
+    const gear = [...view.el.querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => labelOf(b) === 'Settings',
+    )!;
     gear.click();
     await nextTick();
     expect(gear.getAttribute('href')).toBeNull();
