@@ -17,7 +17,4 @@ export const unbuilt: readonly string[] = [
   'client/dev/september2017/invite-friends',
   'client/dev/september2017/invite-friends-write-message',
   'client/dev/september2017/workout-collection',
-  'client/templates/category',
-  'client/templates/create/create',
-  'client/templates/profiles/profile',
 ];

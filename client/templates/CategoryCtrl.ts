@@ -1,12 +1,28 @@
-// The category design screen keeps only the category of its URL.
+// The early category screen keeps only the category of its URL; it reads nothing.
 
+import type { ScreenContext } from '@/platform/context';
 import { Trovalix } from '@/scripts/lib/app';
-import { Placeholder } from '@/scripts/controllers/placeholder';
 
-export class CategoryCtrl extends Placeholder {
+/** The featured band's picture for each category; matched exactly, case included. */
+const FEATURED: Readonly<Record<string, string>> = {
+  Strength: 'img/militarypress.jpg',
+  Yoga: 'img/down-dog-1.jpg',
+  Cardio: 'img/warrior-2-2.jpg',
+  Stretches: 'img/down-dog-1.jpg',
+};
+
+export function featuredPicture(category: unknown): string | undefined {
+  return typeof category === 'string' && Object.hasOwn(FEATURED, category)
+    ? FEATURED[category]
+    : undefined;
+}
+
+export class CategoryCtrl {
   category = '';
 
-  override load(): void {
+  constructor(readonly ctx: ScreenContext) {}
+
+  load(): void {
     this.category = this.ctx.params.categoryId ?? '';
   }
 }
