@@ -119,11 +119,6 @@ export abstract class HomeDesign {
     this.strengthIcon = this.goalSelected ? STRENGTH_ICON.selected : STRENGTH_ICON.unselected;
   }
 
-  /** The badge slide box hands its handle over once started. */
-  keepSwiper(slider: SlideBoxHandle): void {
-    this.swiper = markRaw(slider);
-  }
-
   back_btn(): void {
     this.ctx.tabBar.show();
     this.ctx.router.back();
