@@ -3,13 +3,16 @@
 // controller for the two workout designs), with scripted server answers.
 
 import { describe, expect, it, vi } from 'vitest';
-import { createApp } from 'vue';
+import { createApp, nextTick } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import CommentRow from '@/dev/blocks/CommentRow.vue';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
 import { provideFakeFramework } from '@/platform/testing/fakeFramework';
 import { mountLayout, textOf } from '@/platform/testing/mountLayout';
 import { aWorkout } from '@/platform/testing/records';
 import { WorkoutViewCtrl } from '@/scripts/collection/workout/WorkoutViewCtrl';
 import { HomeCtrl } from './HomeCtrl';
+import { DESIGN_DIALOG_LAYOUT } from './homeDesign';
 
 function homeCtrl(stateName: string, params: Record<string, string> = {}) {
   const ctx = fakeContext({ stateName, params });
@@ -283,5 +286,171 @@ describe('the links of the design screens', () => {
       'tab.home-view-scheduled-workout',
       { workoutScheduleId: 'w-1', workoutCalendarId: 'invite-friends' },
     ]);
+  });
+});
+
+describe('what the design screens do', () => {
+  it('Workout With Friends takes the workout from the design dialog, and gives it back', async () => {
+    const { ctx, ctrl } = homeCtrl('tab.home-workout-with-friends');
+    const screen = await mountLayout({ state: 'tab.home-workout-with-friends', controller: ctrl });
+    const dialog = await mountLayout({
+      state: 'tab.home-workout-with-friends',
+      layout: DESIGN_DIALOG_LAYOUT,
+      controller: ctrl,
+    });
+    const shown = () => ctx.fake.overlays.modals[2].shown;
+    const tap = async (view: typeof screen, text: string) => {
+      view.find('ion-item', text).click();
+      await nextTick();
+    };
+
+    for (const inert of ['Workout at the park', "Runner's Legs"]) await tap(dialog, inert);
+    dialog.find('ion-button', 'Search').click();
+    await tap(screen, 'Invite Friends');
+    expect([shown(), ctrl.testIsWorkoutChosen]).toEqual([false, false]);
+
+    await tap(screen, 'Choose Workout');
+    expect(shown()).toBe(true);
+    await tap(dialog, 'Upper Body Pump');
+    expect(shown()).toBe(false);
+    expect(screen.text()).toContain('Workout Selection Change Upper Body Pump Invite Friends');
+
+    await tap(screen, 'Workout Selection Change');
+    await tap(dialog, 'Upper Body Pump');
+    expect(shown()).toBe(true);
+    expect(screen.text()).toContain('Choose Workout Invite Friends');
+    dialog.find('ion-button', 'Close').click();
+    expect(shown()).toBe(false);
+    expect(ctx.fake.router.jumps).toEqual([]);
+  });
+
+  it('the second Home swaps the connect item and the friends, and drops its schedule card', async () => {
+    const { ctx, ctrl } = homeCtrl('tab.home2');
+    const view = await mountLayout({ state: 'tab.home2', controller: ctrl });
+    expect(view.text()).toContain('Connect to friends to start sharing');
+    expect(view.text()).not.toContain('Fendrowick Quorrant');
+
+    (view.el.querySelector('[aria-label="Connect to friends"]') as HTMLElement).click();
+    await nextTick();
+    expect(view.text()).not.toContain('Connect to friends');
+    expect(view.text()).toContain(
+      'Fendrowick Quorrant Dorvel Surrat Maivet Trosselin Jexan Pellacote Ysmerra Harvolin',
+    );
+    view.find('.bubble', 'Jexan Pellacote').click();
+    await nextTick();
+    expect(view.text()).toContain('Connect to friends');
+
+    const badges = [...view.el.querySelectorAll('.badges img')].map((i) => i.getAttribute('src'));
+    expect(badges).toEqual([
+      'img/trovalix-trainer-badge-grey.png',
+      'img/trovalix-trainer-badge-grey.png',
+      'img/trovalix-super-trainer-badge-grey.png',
+    ]);
+
+    view
+      .find('ion-item', 'Leg Workout at the Park by Jexan Pellacote Ysmerra and 4 others')
+      .click();
+    expect(ctx.fake.router.jumps).toEqual([{ name: 'tab.home-view-active-workout' }]);
+
+    expect(view.text()).toContain('Workout 1 Start by scheduling your first workout');
+    (view.el.querySelector('.first-workout') as HTMLElement).click();
+    await nextTick();
+    expect(view.text()).not.toContain('Workout 1');
+    expect(ctrl.scheduleThisWorkout).toEqual([false, true, false, false]);
+  });
+
+  it.each([
+    ['not done', [false], 'Earn:', 'img/trovalix-trainer-badge-grey.png'],
+    ['done', [true], 'Earned:', 'img/trovalix-trainer-badge.png'],
+  ])("the friend's goal shows its first workout %s", async (_label, done, earn, firstBadge) => {
+    const { ctx, ctrl } = homeCtrl('tab.home-view-friend-goal');
+    ctrl.workoutIsCompleted = done;
+    const view = await mountLayout({ state: 'tab.home-view-friend-goal', controller: ctrl });
+    expect(view.text()).toContain(`1 - Mon 10/16 Leg Workout at the Park ${earn}`);
+    expect(view.el.querySelector('.badges img')?.getAttribute('src')).toBe(firstBadge);
+    expect(!!view.el.querySelector('ion-item.done')).toBe(done[0]);
+
+    view.find('ion-item', 'Suggest a workout to Fendrowick for building muscle').click();
+    expect(ctx.fake.overlays.modals.map((m) => m.shown)).toEqual([true, false, false]);
+  });
+
+  it.each(['tab.home-start-workout', 'tab.home-workout-alone'])(
+    '%s leads on from "Home" only',
+    async (state) => {
+      const { ctx, ctrl } = homeCtrl(state);
+      const view = await mountLayout({ state, controller: ctrl });
+      expect(view.text()).toBe(
+        'Start Workout Home No Equipment Gym Full Equipment My Gym Select Equipment',
+      );
+      for (const place of ['Gym Full Equipment', 'My Gym Select Equipment', 'Home No Equipment'])
+        view.find('.place', place).click();
+      expect(ctx.fake.router.jumps).toEqual([{ name: 'tab.home-choose-workout-goal' }]);
+    },
+  );
+
+  it('Display Workouts shows the same whatever goal the address names', async () => {
+    const texts = [];
+    for (const workoutGoalId of ['full-body', 'anything'])
+      texts.push((await show(home('tab.home-display-workouts', { workoutGoalId }))).text());
+    expect(texts[1]).toBe(texts[0]);
+    expect(texts[0]).toContain(
+      "Saved Workouts Park Workout Full Body Cables Park Workout Part 2 Maivet's Full-Body Workouts Full Body Rose Bowl",
+    );
+  });
+
+  it('the frequency design keeps the count between its bounds', async () => {
+    const { ctrl } = homeCtrl('tab.home-choose-goal');
+    const view = await mountLayout({
+      state: 'tab.home-choose-goal',
+      layout: 'client/dev/august2017/choose-frequency-goal',
+      controller: ctrl,
+    });
+    const counter = () => textOf(view.el.querySelector('.counter')!);
+    const tap = async (sign: string, n = 1) => {
+      for (let i = 0; i < n; i++) view.find('.step', sign).click();
+      await nextTick();
+    };
+    expect(counter()).toBe('- 3 +');
+    await tap('-', 2);
+    expect(counter()).toBe('- 2 Minimum: 2 +');
+    await tap('+');
+    expect(counter()).toBe('- 3 +');
+    await tap('+', 4);
+    expect(counter()).toBe('- 6 Maximum: 6 +');
+  });
+
+  it('the trainer-badge design gives the badge and takes it back', async () => {
+    const { ctrl } = workoutViewCtrl();
+    const view = await mountLayout({
+      state: 'tab.home-workout-view',
+      layout: 'client/dev/august2017/give-trainer-badge',
+      controller: ctrl,
+    });
+    const badge = () => view.el.querySelector<HTMLElement>('img.badge')!;
+    const shows = () => [badge().getAttribute('src'), badge().classList.contains('awarded')];
+    badge().click();
+    await nextTick();
+    expect(shows()).toEqual(['img/trovalix-trainer-badge.png', true]);
+    view.el.querySelector<HTMLElement>('[aria-label="Yes"]')!.click();
+    await nextTick();
+    expect(shows()).toEqual(['img/trovalix-trainer-badge-grey.png', false]);
+  });
+
+  it('the popular divider of the Choose Workout design keeps its braces', async () => {
+    const view = await show(design('choose-workout'));
+    expect(view.text()).toContain('Most Popular {insert goal} Workouts');
+  });
+
+  it('a comment shows markup in its text and name as text', async () => {
+    const el = document.createElement('div');
+    const app = createApp(CommentRow, {
+      person: { name: '<b>Eve</b>', first: '<b>Eve</b>', picture: 'img/yzmo.jpg' },
+      text: '<img src=x onerror=alert(1)>hi',
+      age: '1m',
+    });
+    app.use(IonicVue).mount(el);
+    expect(el.querySelector('b, img[src="x"]')).toBeNull();
+    expect(textOf(el)).toContain('&lt;b&gt;Eve&lt;/b&gt; &lt;img src=x onerror=alert(1)&gt;hi');
+    app.unmount();
   });
 });
