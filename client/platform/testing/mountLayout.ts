@@ -34,6 +34,9 @@ export interface LayoutOptions {
   controller?: object;
   /** Another registered layout opened from that screen: a modal or a popup's body. */
   layout?: string;
+  /** The name the layout binds the controller under, when it is not the state's alias (a
+   * layout that no state names). */
+  alias?: string;
   /** States entered before `state`, in the order they were opened. */
   before?: readonly Entry[];
 }
@@ -68,10 +71,8 @@ export async function mountLayout(options: LayoutOptions): Promise<MountedLayout
 
   const el = document.createElement('div');
   document.body.append(el);
-  const app = createApp(
-    mod.default as Component,
-    state.alias ? { [state.alias]: options.controller } : {},
-  );
+  const alias = options.alias ?? state.alias;
+  const app = createApp(mod.default as Component, alias ? { [alias]: options.controller } : {});
   app.use(IonicVue);
   const history = [...(options.before ?? []), { state: options.state, params: options.params }];
   const framework = provideFakeFramework(app, history, layouts);

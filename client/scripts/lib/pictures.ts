@@ -37,7 +37,7 @@ export const DEFAULT_WORKOUT_PICTURE = imageVars.strength;
 /** A person's profile picture by Facebook id. */
 export function profilePicture(
   fbId: string | undefined | null,
-  type: 'square' | 'large' = 'square',
+  type: 'square' | 'normal' | 'large' = 'square',
 ): string {
   return `${serverRoot()}_standin/graph/${encodeURIComponent(fbId ?? '')}/picture?type=${type}`;
 }
