@@ -1,0 +1,114 @@
+// Home's design screens in Chromium against the real backend: each opens by its address,
+// shows its sample content with every picture loaded, passes the accessibility scan, and the
+// design dialog, the friends toggle and the workout page without a workout behave.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seriousViolations } from './accessibility';
+import { useApp } from './fixture';
+import { waitForState } from './harness';
+
+/** A folder to keep a screenshot of each screen in, for looking at them. */
+const SHOTS = process.env.TROVALIX_SHOTS;
+
+const fx = useApp();
+
+/** The screen on top: hidden cached screens keep their markup in the page. */
+const screen = (page: Page) => page.locator('.trv-screen:visible').last();
+
+/** The shown screen's pictures that did not load. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return screen(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.getAttribute('src') ?? ''),
+    );
+}
+
+async function looksRight(page: Page, name: string): Promise<void> {
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+const SCREENS: [string, string, string][] = [
+  ['tab.home-choose-goal', '/tab/home/choose-goal', 'Times Per Week'],
+  ['tab.home-workout-group-dashboard', '/tab/home/workout-group-dashboard/g-1', 'Sunday Squat Day'],
+  ['tab.home-workout-with-friends', '/tab/home/workout-with-friends', 'Invite your friends'],
+  [
+    'tab.home-view-scheduled-workout-invite-friends-write-message',
+    '/tab/home/view-scheduled-workout/w-1/invite-friends/write-message',
+    'Done',
+  ],
+  [
+    'tab.home-choose-workout-workout-collection',
+    '/tab/home/choose-workout/workout-collection',
+    'No Saved Workouts Yet',
+  ],
+  ['tab.home2', '/tab/home2', 'Week 1'],
+  ['tab.home-view-friend-goal', '/tab/home/view-friend-goal', "Nolm's scheduled workouts"],
+  ['tab.home-start-workout', '/tab/home/start-workout', 'No Equipment'],
+  ['tab.home-workout-alone', '/tab/home/workout-alone', 'Select Equipment'],
+  [
+    'tab.home-choose-workout-goal',
+    '/tab/home/start-workout/choose-workout-goal',
+    "Let's choose our workout goal",
+  ],
+  [
+    'tab.home-display-workouts',
+    '/tab/home/start-workout/choose-workout-goal/full-body/display-workouts',
+    'Full Body Rose Bowl',
+  ],
+];
+
+describe("Home's design screens by their addresses", () => {
+  it.each(SCREENS)('%s at %s', async (state, hash, text) => {
+    const { page } = await fx.openAs('u-alvira', hash);
+    await waitForState(page, state);
+    await screen(page).getByText(text).first().waitFor();
+    await looksRight(page, state);
+  });
+
+  it('the address of Invite Friends opens the scheduled workout screen instead', async () => {
+    const { page } = await fx.openAs(
+      'u-alvira',
+      '/tab/home/view-scheduled-workout/w-1/invite-friends',
+    );
+    await waitForState(page, 'tab.home-view-scheduled-workout');
+  });
+});
+
+describe('what the design screens do in the browser', () => {
+  it('Workout With Friends takes the workout from its dialog', async () => {
+    const { page } = await fx.openAs('u-alvira', '/tab/home/workout-with-friends');
+    await waitForState(page, 'tab.home-workout-with-friends');
+    await screen(page).locator('ion-item', { hasText: 'Choose Workout' }).click();
+    const dialog = page.locator('ion-modal:visible');
+    await dialog.getByText('Choose the workout you want to invite your friends to do').waitFor();
+    await looksRight(page, 'choose-workout-modal');
+    await dialog.locator('ion-item', { hasText: 'Upper Body Pump' }).click();
+    await expect.poll(() => page.locator('ion-modal:visible').count()).toBe(0);
+    await screen(page).getByText('Workout Selection').waitFor();
+    await looksRight(page, 'workout-with-friends-chosen');
+  });
+
+  it('the second Home shows the friends strip after the plus picture', async () => {
+    const { page } = await fx.openAs('u-alvira', '/tab/home2');
+    await waitForState(page, 'tab.home2');
+    await screen(page).locator('[aria-label="Connect to friends"]').click();
+    await screen(page).getByText('Fendrowick Quorrant').waitFor();
+    await looksRight(page, 'home2-friends');
+  });
+
+  it('a saved-collection row opens the workout page, which saves nothing without a workout', async () => {
+    const { page } = await fx.openAs('u-alvira', '/tab/home/choose-workout/workout-collection');
+    await waitForState(page, 'tab.home-choose-workout-workout-collection');
+    const saved = fx.app.server.store.count('workouts', {});
+    await screen(page).locator('ion-item', { hasText: 'Core Workout' }).click();
+    await waitForState(page, 'tab.home-workout-view');
+    expect(await page.evaluate(() => location.hash)).toBe('#/tab/home/workout-view/');
+    expect(fx.app.server.store.count('workouts', {})).toBe(saved);
+  });
+});
