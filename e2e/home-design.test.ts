@@ -29,7 +29,11 @@ function brokenPictures(page: Page): Promise<string[]> {
 
 async function looksRight(page: Page, name: string): Promise<void> {
   await expect.poll(() => brokenPictures(page)).toEqual([]);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) {
+    // Past the dialogs' entry animation.
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
   expect(await seriousViolations(page)).toEqual([]);
 }
 
@@ -102,13 +106,21 @@ describe('what the design screens do in the browser', () => {
     await looksRight(page, 'home2-friends');
   });
 
-  it('a saved-collection row opens the workout page, which saves nothing without a workout', async () => {
-    const { page } = await fx.openAs('u-alvira', '/tab/home/choose-workout/workout-collection');
+  it('a saved-collection row opens the workout page, which logs nothing and calls nothing with an empty id', async () => {
+    const { page, ddp } = await fx.openAs(
+      'u-alvira',
+      '/tab/home/choose-workout/workout-collection',
+    );
     await waitForState(page, 'tab.home-choose-workout-workout-collection');
-    const saved = fx.app.server.store.count('workouts', {});
     await screen(page).locator('ion-item', { hasText: 'Core Workout' }).click();
     await waitForState(page, 'tab.home-workout-view');
     expect(await page.evaluate(() => location.hash)).toBe('#/tab/home/workout-view/');
-    expect(fx.app.server.store.count('workouts', {})).toBe(saved);
+    await screen(page).locator('ion-button', { hasText: 'Log Workout' }).click();
+    await page.waitForTimeout(500);
+    expect(await screen(page).locator('ion-loading:visible').count()).toBe(0);
+    await waitForState(page, 'tab.home-workout-view');
+    const calls = ddp.sent.filter((m) => m.msg === 'method');
+    expect(calls.filter((m) => (m.params as unknown[] | undefined)?.includes(''))).toEqual([]);
+    expect(calls.map((m) => m.method)).not.toContain('deleteWorkoutSchedule');
   });
 });
