@@ -290,6 +290,24 @@ describe('the links of the design screens', () => {
 });
 
 describe('what the design screens do', () => {
+  it('Write Message, opened by Next on Invite Friends, goes back to Invite Friends', async () => {
+    const view = await show(
+      home('tab.home-view-scheduled-workout-invite-friends', { workoutId: 'w' }),
+    );
+    const nav = provideFakeFramework(createApp({}), [
+      { state: 'tab.home' },
+      { state: 'tab.home-view-scheduled-workout-invite-friends', params: { workoutId: 'w' } },
+    ]).nav;
+    vi.spyOn(view.nav, 'goUrl').mockImplementation((url) => nav.goUrl(url));
+    locate(view.el, 'Next').click();
+    expect(nav.currentName()).toBe('tab.home-view-scheduled-workout-invite-friends-write-message');
+    nav.back();
+    expect([nav.currentName(), nav.currentParams()]).toEqual([
+      'tab.home-view-scheduled-workout-invite-friends',
+      { workoutId: 'w' },
+    ]);
+  });
+
   it('Workout With Friends takes the workout from the design dialog, and gives it back', async () => {
     const { ctx, ctrl } = homeCtrl('tab.home-workout-with-friends');
     const screen = await mountLayout({ state: 'tab.home-workout-with-friends', controller: ctrl });
