@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
-import { waitForState } from './harness';
+import { goToState, waitForState } from './harness';
 
 /** A folder to keep a screenshot of each screen in, for looking at them. */
 const SHOTS = process.env.TROVALIX_SHOTS;
@@ -75,12 +75,64 @@ describe("Home's design screens by their addresses", () => {
     await looksRight(page, state);
   });
 
+  it('Invite Friends, opened by its name, leads to Write Message and back', async () => {
+    const { page } = await fx.openAs('u-alvira', '/tab/home');
+    await waitForState(page, 'tab.home');
+    await goToState(page, 'tab.home-view-scheduled-workout-invite-friends', { workoutId: 'w-1' });
+    await screen(page).getByText('Maivet Trosselin').waitFor();
+    await looksRight(page, 'tab.home-view-scheduled-workout-invite-friends');
+    await screen(page).locator('ion-button', { hasText: 'Next' }).click();
+    await waitForState(page, 'tab.home-view-scheduled-workout-invite-friends-write-message');
+    // The workout id is the placeholder text itself, escaped in the address bar.
+    expect(await page.evaluate(() => location.hash)).toBe(
+      '#/tab/home/view-scheduled-workout/%3AworkoutId/invite-friends/write-message',
+    );
+    await screen(page).locator('ion-button', { hasText: 'Back' }).click();
+    await waitForState(page, 'tab.home-view-scheduled-workout-invite-friends');
+  });
+
   it('the address of Invite Friends opens the scheduled workout screen instead', async () => {
     const { page } = await fx.openAs(
       'u-alvira',
       '/tab/home/view-scheduled-workout/w-1/invite-friends',
     );
     await waitForState(page, 'tab.home-view-scheduled-workout');
+  });
+});
+
+/** The August 2017 designs that no state names, each shown in place of a state with its alias. */
+const UNBOUND: [string, string, Record<string, string>, string][] = [
+  ['introduction', 'tab.home-choose-goal', {}, 'Trovalix connects you with your friends'],
+  ['choose-body-composition-goal', 'tab.home-choose-goal', {}, 'For those who want to burn fat'],
+  ['choose-frequency-goal', 'tab.home-choose-goal', {}, 'Consistency is Key'],
+  ['choose-action-goal', 'tab.home-choose-goal', {}, 'Workout More Consistently'],
+  ['choose-action-goal-settings', 'tab.home-choose-goal', {}, 'Choose a number that is most'],
+  ['add-facebook-friends', 'tab.home-choose-goal', {}, 'Yzmo Crandosk'],
+  ['choose-workout', 'tab.home-choose-goal', {}, 'Most Popular {insert goal} Workouts'],
+  ['give-trainer-badge', 'tab.home-workout-view', { workoutId: 'w-04' }, 'Dorvel Surrat'],
+  ['log-workout', 'tab.home-workout-view', { workoutId: 'w-04' }, 'Duration'],
+];
+
+describe('the August 2017 designs, shown in a state with their controller', () => {
+  it.each(UNBOUND)('%s', async (name, state, params, text) => {
+    const { page } = await fx.openAs('u-alvira', '/tab/home');
+    await waitForState(page, 'tab.home');
+    await goToState(page, state, params, `client/dev/august2017/${name}`);
+    await screen(page).getByText(text).first().waitFor();
+    await looksRight(page, name);
+  });
+
+  it('the frequency design counts within its bounds on HomeCtrl', async () => {
+    const { page } = await fx.openAs('u-alvira', '/tab/home');
+    await waitForState(page, 'tab.home');
+    const path = 'client/dev/august2017/choose-frequency-goal';
+    await goToState(page, 'tab.home-choose-goal', {}, path);
+    const counter = screen(page).locator('.counter');
+    await counter.getByText('3').waitFor();
+    for (let i = 0; i < 2; i++) await counter.getByRole('button', { name: 'Fewer' }).click();
+    await expect.poll(() => counter.innerText()).toMatch(/^-\s*2\s*Minimum: 2\s*\+$/);
+    await counter.getByRole('button', { name: 'More' }).click();
+    await expect.poll(() => counter.innerText()).toMatch(/^-\s*3\s*\+$/);
   });
 });
 
