@@ -197,3 +197,39 @@ export async function waitForState(page: Page, name: string, timeoutMs = 15000):
     throw new Error(`the app did not reach ${name} (it shows "${await currentState(page)}")`);
   }
 }
+
+/**
+ * Enters the state `name` by its name, as the app's own jumps do, through the screen framework
+ * that the app provides on its root; for screens that no address reaches. `layout` shows
+ * another registered layout in that state's place (a design that no state names).
+ */
+export async function goToState(
+  page: Page,
+  name: string,
+  params: Record<string, string> = {},
+  layout?: string,
+): Promise<void> {
+  await page.evaluate(
+    ([name, params, layout]) => {
+      type Nav = {
+        go(name: string, params: object): void;
+        stateTable(): { byName(name: string): { layout: string } | undefined };
+      };
+      const root = document.getElementById('root-view') as unknown as {
+        __vue_app__: { _context: { provides: Record<symbol, unknown> } };
+      };
+      const provides = root.__vue_app__._context.provides;
+      const nav = Object.getOwnPropertySymbols(provides)
+        .map((key) => provides[key] as { nav?: Nav; layouts?: unknown })
+        .find(
+          (value) => value && typeof value === 'object' && 'nav' in value && 'layouts' in value,
+        )?.nav;
+      const state = nav?.stateTable().byName(name);
+      if (!nav || !state) throw new Error(`no state ${name}`);
+      if (layout) state.layout = layout;
+      nav.go(name, params);
+    },
+    [name, params, layout] as const,
+  );
+  await waitForState(page, name);
+}

@@ -6,15 +6,4 @@
 export const unbuilt: readonly string[] = [
   // controllers
   // layouts
-  'client/dev/august2017/choose-goal',
-  'client/dev/august2017/workout-group-dashboard',
-  'client/dev/august2017/workout-with-friends',
-  'client/dev/july2017/view-friend-goal',
-  'client/dev/may2017/choose-workout-goal',
-  'client/dev/may2017/display-workouts',
-  'client/dev/may2017/home_v2',
-  'client/dev/may2017/start-workout',
-  'client/dev/september2017/invite-friends',
-  'client/dev/september2017/invite-friends-write-message',
-  'client/dev/september2017/workout-collection',
 ];

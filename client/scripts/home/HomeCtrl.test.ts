@@ -9,6 +9,7 @@ import {
   SCHEDULED_WORKOUTS_STATE,
   SHARE_DIALOG_LAYOUT,
 } from './HomeCtrl';
+import { DESIGN_DIALOG_LAYOUT } from './homeDesign';
 import { INSTAGRAM_REFRESH_KEY } from './instagramRefresh';
 
 const NOW_S = Math.round(Date.UTC(2026, 11, 26, 9, 0, 0) / 1000);
@@ -72,6 +73,7 @@ describe('HomeCtrl load sequence', () => {
     expect(ctx.fake.overlays.modals.map((m) => m.layout)).toEqual([
       SHARE_DIALOG_LAYOUT,
       SCHEDULE_DIALOG_LAYOUT,
+      DESIGN_DIALOG_LAYOUT,
     ]);
     weekAnswers(ctx, 3, 1, 1);
     server.flush();
@@ -142,6 +144,7 @@ describe('HomeCtrl load sequence', () => {
     expect([ctrl.suggestfriends, ctrl.joinfriends1, ctrl.week_open]).toEqual([false, false, false]);
     expect(ctrl.workout_goal).toBeUndefined();
     expect(ctx.fake.overlays.events).toEqual([
+      expect.objectContaining({ kind: 'modal' }),
       expect.objectContaining({ kind: 'modal' }),
       expect.objectContaining({ kind: 'modal' }),
     ]);

@@ -1,11 +1,11 @@
 // Home and every state that shares its controller: the week at a glance, the seven-day plan
-// and its dialogs. Every build runs the whole load sequence, whatever the state.
+// and its dialogs. Every build runs the whole load sequence, whatever the state; the design
+// screens' members come from HomeDesign.
 
 import { markRaw } from 'vue';
 import type {
   ActiveWorkout,
   FacebookFriend,
-  Friend,
   ScheduleDay,
   WeeklyProgress,
   Workout,
@@ -14,7 +14,7 @@ import type {
   WorkoutSched,
   WorkoutSummary,
 } from '@both/types';
-import type { ModalHandle, ScreenContext } from '@/platform/context';
+import type { ModalHandle } from '@/platform/context';
 import type { SlideOptions } from '@/platform/screens';
 import { write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
@@ -22,6 +22,7 @@ import { DEFAULT_WORKOUT_PICTURE } from '@/scripts/lib/pictures';
 import { loadWeeklyProgress } from '@/scripts/lib/progress';
 import { restoreSession } from '@/scripts/lib/session';
 import { threePages } from './friendsPages';
+import { HomeDesign } from './homeDesign';
 import { refreshInstagramOnceADay } from './instagramRefresh';
 import { sevenDays, type PlanDay } from './sevenDays';
 import {
@@ -49,7 +50,7 @@ function slideBox(slidesPerView: number): SlideOptions {
   return { slidesPerView, speed: 500, initialSlide: 0, centeredSlides: false };
 }
 
-export class HomeCtrl {
+export class HomeCtrl extends HomeDesign {
   workout_goal: WeeklyProgress | undefined = undefined;
   sched: ScheduleDay[] = [];
   friends: FacebookFriend[] = [];
@@ -59,7 +60,6 @@ export class HomeCtrl {
   col3: ActiveWorkout[] = [];
   joinfriends1 = false;
   most_popular: Workout[] = [];
-  followingFriends: Friend[] | undefined = undefined;
   options: SlideOptions | undefined = undefined;
   options2: SlideOptions | undefined = undefined;
   days: PlanDay[] = [];
@@ -74,15 +74,12 @@ export class HomeCtrl {
   category_request = 0;
   location_request = 0;
   request_message: string | undefined = undefined;
-  swiperOptions: SlideOptions | undefined = undefined;
   swiperOptions2: SlideOptions | undefined = undefined;
   workout_request: WorkoutRequest | undefined = undefined;
   workout_request_message: string | undefined = undefined;
   request_workout_id: string | null = null;
   shared_workout_item: SharedWorkout | undefined = undefined;
   workout_info: WorkoutSummary | undefined = undefined;
-
-  constructor(readonly ctx: ScreenContext) {}
 
   load(): void {
     const { ctx } = this;
@@ -97,7 +94,7 @@ export class HomeCtrl {
       this.followingFriends = friends;
     });
     ctx.subscribe('workout_scheds');
-    // The design screens' first values join here.
+    // Ask Friends' slide boxes take the request options in place of the design ones.
     if (ctx.stateName === CREATE_REQUEST_STATE) {
       this.swiperOptions = REQUEST_SLIDES;
       this.swiperOptions2 = REQUEST_SLIDES;
@@ -105,7 +102,7 @@ export class HomeCtrl {
     ctx.subscribe('my_workouts');
     this.options = slideBox(2.4);
     this.options2 = slideBox(1.1);
-    // The design screens' dialog starts loading here.
+    this.loadDesignDialog();
     this.loadSections();
     this.loadSharing();
   }

@@ -118,10 +118,12 @@ export class WorkoutViewCtrl {
 
     // Bound now, so a placement always places this screen's workout.
     const placedWorkoutId = this.workoutId;
-    this.add_discover = (position) =>
+    this.add_discover = (position) => {
+      if (!placedWorkoutId) return;
       write(ctx, 'addDiscover', ['workout', placedWorkoutId, position], () =>
         ctx.overlays.hideLoading(),
       );
+    };
 
     const has = (read: Read) =>
       state.reads.includes(read) && (read === 'sched' ? !!this.schedId : !!this.workoutId);
@@ -278,10 +280,16 @@ export class WorkoutViewCtrl {
     return undefined;
   }
 
+  /** A page opened by an address without a workout (design screens link so) writes nothing. */
+  private withoutWorkout(): boolean {
+    return !this.workoutId;
+  }
+
   // ---- Saving ------------------------------------------------------------------------------
 
   async save_to_collection(): Promise<void> {
     const ctx = this.ctx;
+    if (this.withoutWorkout()) return;
     const ok = await ctx.overlays.confirm({
       title: 'Save to collection',
       template: 'Are you sure you want to save this workout to your collection?',
@@ -329,6 +337,7 @@ export class WorkoutViewCtrl {
   }
 
   give_badge(kind: number): void {
+    if (this.withoutWorkout()) return;
     write(this.ctx, 'addBadge', [kind, this.workoutId], () => {
       this.ctx.overlays.hideLoading();
       toastMessage(this.ctx, `You have given ${kind} badge(s) to this workout.`);
@@ -348,6 +357,7 @@ export class WorkoutViewCtrl {
 
   log_this_workout(): void {
     const ctx = this.ctx;
+    if (this.withoutWorkout()) return;
     write(ctx, 'deleteWorkoutSchedule', [], () => {
       const today = dateText(ctx.clock.now());
       ctx.server.call('workoutScheduleAdd', [this.workoutId, today], (error, added) => {
@@ -405,6 +415,7 @@ export class WorkoutViewCtrl {
 
   create_log(): void {
     const ctx = this.ctx;
+    if (this.withoutWorkout()) return;
     const record = logRecord(ctx.storage, {
       now: ctx.clock.now(),
       badgeAssigned: this.badgeAssigned,
@@ -466,6 +477,7 @@ export class WorkoutViewCtrl {
 
   send(): void {
     const ctx = this.ctx;
+    if (this.withoutWorkout()) return;
     write(
       ctx,
       'saveShareWorkout',
@@ -488,6 +500,7 @@ export class WorkoutViewCtrl {
 
   private doNow(): void {
     const ctx = this.ctx;
+    if (this.withoutWorkout()) return;
     const today = weekdayOf(ctx.clock.now());
     write(ctx, 'addWorkoutScheduleToday', [this.workoutId, today, 'donow'], (schedId) => {
       ctx.overlays.hideLoading();
@@ -505,6 +518,7 @@ export class WorkoutViewCtrl {
 
   private scheduleOn(weekday: (typeof WEEKDAYS)[number]): void {
     const ctx = this.ctx;
+    if (this.withoutWorkout()) return;
     write(ctx, 'addWorkoutScheduleToday', [this.workoutId, weekday.day], () => {
       ctx.overlays.hideLoading();
       void ctx.overlays.alert({
@@ -516,6 +530,7 @@ export class WorkoutViewCtrl {
 
   checkThread(): void {
     const ctx = this.ctx;
+    if (this.withoutWorkout()) return;
     write(ctx, 'checkThread', [this.workoutId], (messageId) => {
       ctx.overlays.hideLoading();
       if (typeof messageId !== 'string' || !messageId) return;
