@@ -10,7 +10,7 @@ import type {
   SubscriptionHandle,
 } from '@/platform/context';
 import type { Schedule } from './reactivity';
-import type { SocketConstructor } from './transport';
+import type { EarlySocket, SocketConstructor } from './transport';
 
 export type ConnectionStatus = 'connecting' | 'connected' | 'offline';
 
@@ -36,6 +36,8 @@ export interface ConnectionOptions {
   heartbeat?: { idle?: number; timeout?: number };
   /** When reactive readers see applied changes (default: next animation frame). */
   schedule?: Schedule;
+  /** The start page's socket, taken over by the first attempt when it is still usable. */
+  early?: EarlySocket | null;
 }
 
 /** The subscriptions of one screen; `stop` ends them all. */
