@@ -62,6 +62,29 @@ describe('the start page', () => {
     },
   );
 
+  it.each([
+    ['a sign-in of the Instagram chain came back', true, true, false],
+    ['only a chain record is left', true, false, true],
+    ['only a sign-in came back', false, true, true],
+  ])(
+    'at the start address draws the login screen unless an Instagram chain sign-in came back: %s',
+    async (_, chain, credential, shown) => {
+      const stored: Record<string, string> = {};
+      if (chain)
+        stored['trovalix.instagramChain'] = JSON.stringify({
+          step: 'facebook',
+          userId: 'u-alvira',
+          returnTo: '/tab/profile',
+          startedAt: 0,
+        });
+      if (credential)
+        stored['standin.pendingCredential'] = JSON.stringify({ credentialToken: 't' });
+      const page = await withoutCode('', stored);
+      await page.waitForLoadState('load');
+      expect(await page.locator('.trv-predrawn').isVisible()).toBe(shown);
+    },
+  );
+
   it('gives way to the live login screen, laid out at the same place', async () => {
     const drawn = await boxes(await withoutCode(), '.trv-predrawn p', '.trv-predrawn-button');
     const { page } = await fx.open();
