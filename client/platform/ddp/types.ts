@@ -54,8 +54,9 @@ export interface Connection extends Server {
   /** Sends "login" ahead of every later call; success signs the connection in and keeps the token. */
   login(params: object, callback?: Callback<LoginResult>): void;
   /**
-   * What to sign in with when the server refuses the stored session (null: nothing), sent
-   * before any call or subscription queued behind the refused resume.
+   * What to sign in with when the server refuses the stored session (null: nothing). The calls
+   * and subscriptions sent behind the refused resume go again behind it, so none is answered
+   * as nobody's.
    */
   setFallbackLogin(params: () => object | null): void;
   /** Reactive. */
