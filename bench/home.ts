@@ -2,14 +2,18 @@
 // demo data. Two figures, each the median of several runs:
 //   - a cold start of a signed-in user, from navigation start to Home fully drawn (every
 //     section with its data: goal line, bar, My Workouts, Suggested Friends, Join Friendss and
-//     the three Most Popular workouts);
+//     the three Most Popular workouts), beside the bare page of bench/startup.ts drawn in the
+//     same run;
 //   - a tap on a Most Popular workout until its page shows all its parts (name, rating,
 //     equipment and every exercise).
 //
 //   npm run bench -- home
 
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startApp } from '../e2e/harness';
+import { buildBare, coldLoad, serveFolder } from './startup';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -90,6 +94,8 @@ async function slowContext(
 }
 
 export async function run(): Promise<void> {
+  const bareDir = await buildBare();
+  const bare = await serveFolder(join(bareDir, 'dist'));
   const app = await startApp();
   const browser = await chromium.launch({
     executablePath: process.env.TROVALIX_CHROMIUM ?? '/usr/bin/chromium',
@@ -98,6 +104,7 @@ export async function run(): Promise<void> {
   try {
     const storage = await signedInStorage(browser, app.rootUrl);
     const coldStarts: number[] = [];
+    const bareStarts: number[] = [];
     const taps: number[] = [];
     let opened = '';
     for (let i = 0; i < RUNS; i++) {
@@ -123,11 +130,14 @@ export async function run(): Promise<void> {
       ];
       taps.push(drawnAt - tapAt);
       await context.close();
+      bareStarts.push((await coldLoad(browser, bare.url, 'Start')).drawnMs);
     }
     console.log(`CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs, signed in as ${USER}`);
     console.log(
       `cold start to Home fully drawn: ${median(coldStarts).toFixed(0)} ms ` +
-        `(min ${Math.min(...coldStarts).toFixed(0)}, max ${Math.max(...coldStarts).toFixed(0)})`,
+        `(min ${Math.min(...coldStarts).toFixed(0)}, max ${Math.max(...coldStarts).toFixed(0)}); ` +
+        `bare page drawn: ${median(bareStarts).toFixed(0)} ms; ` +
+        `ratio ${(median(coldStarts) / median(bareStarts)).toFixed(2)}`,
     );
     console.log(
       `tap on "${opened}" to its page with all its parts: ${median(taps).toFixed(0)} ms ` +
@@ -136,6 +146,8 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
+    bare.server.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

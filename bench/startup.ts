@@ -91,7 +91,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function buildBare(): Promise<string> {
+/** Builds the bare page into a temporary folder (served from its dist/). */
+export async function buildBare(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'trovalix-bare-'));
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(join(dir, 'index.html'), BARE_HTML);
@@ -114,7 +115,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
-function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
+export function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const file = join(folder, path === '/' ? 'index.html' : path);
@@ -130,14 +131,14 @@ function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
   );
 }
 
-interface Load {
+export interface Load {
   drawnMs: number;
   liveMs: number;
   scriptGzipBytes: number;
 }
 
 /** One cold load in a fresh context with the CPU slowed down. */
-async function coldLoad(browser: Browser, url: string, button: string): Promise<Load> {
+export async function coldLoad(browser: Browser, url: string, button: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

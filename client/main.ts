@@ -20,6 +20,7 @@ import { FRAMEWORK } from './platform/screens/framework';
 import { RootView } from './platform/screens/RootView';
 import { appStore, phoneStorage } from './platform/storage';
 import { createConnection } from './platform/ddp';
+import { takeEarlySocket } from './platform/ddp/early';
 import { createAccounts, PENDING_CREDENTIAL } from './platform/accounts';
 import { continueInstagramChain, instagramChainReturn } from './scripts/lib/instagramChain';
 
@@ -39,6 +40,7 @@ function start(): void {
   const releasePredrawn = holdPredrawn(root);
   const missing = missingServerSettings();
   if (missing.length > 0) {
+    takeEarlySocket()?.socket.close();
     void releasePredrawn();
     showStartError(root, missing);
     return;
@@ -47,6 +49,7 @@ function start(): void {
   const storage = phoneStorage();
   const connection = createConnection({
     url: config.connectionUrl!,
+    early: takeEarlySocket(),
     tokenStore: {
       get: () => storage.getItem(TOKEN_KEY),
       userId: () => storage.getItem(TOKEN_USER_KEY),

@@ -169,9 +169,11 @@ export async function openSignedIn(
 ): Promise<AppPage> {
   const { token } = issueResumeToken(app.server.store, userId, app.server.clock.now(), 1);
   const opened = await newPage(browser, app, '/login');
-  // The token goes in only once this signed-out page has connected: a connection still opening
-  // would resume it, and its login screen would then send the page on to Home.
+  // The token goes in only once this signed-out page's app has connected: a connection still
+  // opening would resume it, and its login screen would then send the page on to Home. (The
+  // start page's socket is greeted before the app takes it over with what it heard.)
   await opened.ddp.waitFor('received', (m) => m.msg === 'connected');
+  await waitForState(opened.page, 'login');
   await opened.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
     SESSION_KEY,
     token,

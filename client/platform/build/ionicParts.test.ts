@@ -48,9 +48,13 @@ describe('the split of the installed @ionic/vue', () => {
     expect(modal).toContain("from '@ionic/core/components';");
   });
 
-  it('keeps the package file whole and exports its factories to the modules', () => {
-    expect(core.startsWith(source)).toBe(true);
+  it('keeps the package file whole but for purity marks, and exports its factories to the modules', () => {
+    const marked = /\/\*@__PURE__\*\/ (?=defineComponent\()/g;
+    expect(core.replace(marked, '').startsWith(source.replace(marked, ''))).toBe(true);
     expect(core).toMatch(/export \{ defineContainer as __trovalix_defineContainer,/);
+    // Every top-level component can be left out of a bundle that does not use it.
+    expect(core).not.toMatch(/^const \w+ = defineComponent\(/m);
+    expect(core).toContain('const IonTabBar = /*@__PURE__*/ defineComponent({');
   });
 });
 

@@ -26,7 +26,7 @@ const PART = '\0trovalix-ionic-vue-part:';
 const exported = (factory: string) => `__trovalix_${factory}`;
 
 export interface SplitPackage {
-  /** The package's file with its factories exported as well. */
+  /** The package's file with its factories exported as well, every component marked pure. */
   core: string;
   /** Every split-off name with the source of its own module (`from CORE` stands for the file). */
   parts: Map<string, string>;
@@ -89,6 +89,17 @@ function importsByLocalName(source: string): Map<string, string> {
 
 const KEYWORDS = new Set(['const', 'undefined', 'true', 'false']);
 
+/**
+ * A top-level component the package left unmarked (its tab bar) would stay in any bundle that
+ * loads the package file, with its web component; making a component has no side effects.
+ */
+function markComponentsPure(source: string): string {
+  return source.replace(
+    /^const (\w+) = defineComponent\(/gm,
+    'const $1 = /*@__PURE__*/ defineComponent(',
+  );
+}
+
 /** Splits the package's file; throws when it is not the shape this plugin was written for. */
 export function splitIonicVue(source: string): SplitPackage {
   const statements = factoryStatements(source);
@@ -115,7 +126,7 @@ export function splitIonicVue(source: string): SplitPackage {
       throw shapeError(`the factory ${factory} is missing`);
     }
   }
-  const core = `${source}\nexport { ${FACTORIES.map((f) => `${f} as ${exported(f)}`).join(', ')} };\n`;
+  const core = `${markComponentsPure(source)}\nexport { ${FACTORIES.map((f) => `${f} as ${exported(f)}`).join(', ')} };\n`;
   return { core, parts };
 }
 

@@ -2,8 +2,10 @@ import { computed, watch } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerError } from '@/platform/context';
 import { createConnection } from './connection';
+import { stringify } from './ejson';
 import { FakeSocket } from './fakeSocket';
 import { untypedCall } from './untyped';
+import type { EarlySocket } from './transport';
 import type { TokenStore } from './types';
 
 const TOKEN = 't'.repeat(43);
@@ -28,7 +30,7 @@ function memoryTokens(
   };
 }
 
-function setup(token: string | null = null, user: string | null = null) {
+function setup(token: string | null = null, user: string | null = null, early?: EarlySocket) {
   const tokens = memoryTokens(token, user);
   const conn = createConnection({
     url: 'ws://test/websocket',
@@ -36,6 +38,7 @@ function setup(token: string | null = null, user: string | null = null) {
     tokenStore: tokens,
     reconnect: { minDelay: 100, maxDelay: 1000 },
     schedule: (flush) => queueMicrotask(flush),
+    early,
   });
   const answers: { name: string; error: ServerError | null; result?: unknown }[] = [];
   const record = (name: string) => (error: ServerError | null, result?: unknown) =>
@@ -128,6 +131,67 @@ describe('the handshake and the link', () => {
       expect(FakeSocket.all).toEqual([s]);
       expect(conn.status()).toBe('offline');
     });
+  });
+});
+
+describe("the start page's socket", () => {
+  /** A socket as the start page leaves it: opened, greeted and holding what it heard. */
+  function startPageSocket(url: string, state: 'connecting' | 'greeted' | 'closed') {
+    const socket = new FakeSocket(url);
+    const early: EarlySocket & { socket: FakeSocket } = { url, socket, received: [] };
+    if (state !== 'connecting') {
+      socket.readyState = 1;
+      socket.send(stringify({ msg: 'connect', version: '1', support: ['1'] }));
+      early.greeted = true;
+      early.received.push(stringify({ msg: 'connected', session: 's' }));
+    }
+    if (state === 'closed') socket.drop();
+    return early;
+  }
+
+  it('is taken over greeted: what it heard comes first, and the resume goes out on it at once', () => {
+    const early = startPageSocket('ws://test/websocket', 'greeted');
+    const { conn, call } = setup(TOKEN, 'u1', early);
+    expect(early.socket.sent.map((m) => m.method ?? m.msg)).toEqual(['connect', 'login']);
+    call('queued', []);
+    expect(FakeSocket.all).toEqual([early.socket]);
+    expect(conn.status()).toBe('connected');
+    expect(early.socket.sent.map((m) => m.method ?? m.msg)).toEqual(['connect', 'login', 'queued']);
+    expect(early.socket.methods()[0].params).toEqual([{ resume: TOKEN }]);
+    early.socket.receive({ msg: 'ping', id: 'p' });
+    expect(early.socket.sent.at(-1)).toEqual({ msg: 'pong', id: 'p' });
+  });
+
+  it('is taken over still opening, and greeted by the connection once open', () => {
+    const early = startPageSocket('ws://test/websocket', 'connecting');
+    const { conn } = setup(null, null, early);
+    early.socket.accept();
+    expect(FakeSocket.all).toEqual([early.socket]);
+    expect(early.socket.sent).toEqual([{ msg: 'connect', version: '1', support: ['1'] }]);
+    expect(conn.status()).toBe('connected');
+  });
+
+  it.each([
+    ['closed already', 'ws://test/websocket', 'closed'],
+    ['opened for another address', 'ws://elsewhere/websocket', 'greeted'],
+  ] as const)('is left for a socket of its own when %s', (_case, url, state) => {
+    const early = startPageSocket(url, state);
+    const { conn, socket } = setup(TOKEN, 'u1', early);
+    expect(early.socket.readyState).toBe(3);
+    const own = socket().accept();
+    expect(own).not.toBe(early.socket);
+    expect(own.url).toBe('ws://test/websocket');
+    expect(own.methods()[0].params).toEqual([{ resume: TOKEN }]);
+    expect(conn.status()).toBe('connected');
+  });
+
+  it('is taken over by the first attempt only: a reconnect opens a new socket', () => {
+    const early = startPageSocket('ws://test/websocket', 'greeted');
+    setup(null, null, early);
+    early.socket.drop();
+    const second = reconnect();
+    expect(second).not.toBe(early.socket);
+    expect(second.sent[0]).toEqual({ msg: 'connect', version: '1', support: ['1'] });
   });
 });
 
@@ -294,33 +358,43 @@ describe('sign-in', () => {
     expect([conn.userId(), conn.user()?.profile?.name ?? null, tokens.value]).toEqual(expected);
   });
 
-  it('resumes with the stored token as the first message of every connection', () => {
-    const { conn, call, socket, tokens } = setup(TOKEN);
-    call('queued', []);
+  it('resumes with the stored token as the first message of every connection, the rest right behind it', () => {
+    const { conn, call, socket, tokens, answers, record } = setup(TOKEN);
+    call('queued', [], record('queued'));
     const first = socket().accept();
-    expect(first.messages().map((m) => m.method)).toEqual(['login']);
+    // The server runs a connection's messages in order: what follows the resume runs signed in.
+    expect(first.messages().map((m) => m.method)).toEqual(['login', 'queued']);
     expect(first.methods()[0].params).toEqual([{ resume: TOKEN }]);
     answerLogin(first, first.methods()[0].id, 'u1', TOKEN);
+    const queued = first.methods()[1].id;
+    first.receive({ msg: 'result', id: queued, result: 7 }, { msg: 'updated', methods: [queued] });
+    expect(answers).toEqual([{ name: 'queued', error: null, result: 7 }]);
     conn.subscribe('my_workouts');
-    expect(first.messages().map((m) => m.method ?? m.name)).toEqual([
-      'login',
-      'queued',
-      'my_workouts',
-    ]);
 
     first.drop();
     call('offline', []);
     const second = reconnect();
-    expect(second.messages().map((m) => m.method ?? m.msg)).toEqual(['login']);
-    expect(second.methods()[0].params).toEqual([{ resume: TOKEN }]);
-    answerLogin(second, second.methods()[0].id, 'u1', TOKEN);
     expect(second.messages().map((m) => m.method ?? m.name)).toEqual([
       'login',
       'my_workouts',
       'offline',
     ]);
+    expect(second.methods()[0].params).toEqual([{ resume: TOKEN }]);
+    answerLogin(second, second.methods()[0].id, 'u1', TOKEN);
     expect(conn.userId()).toBe('u1');
     expect(tokens.value).toBe(TOKEN);
+  });
+
+  it('a sign-in made while the resume is unanswered waits for it, and holds what follows', () => {
+    const { conn, call, socket, record } = setup(TOKEN);
+    const s = socket().accept();
+    conn.login({ loginKey: 'k' }, record('login'));
+    call('after', []);
+    expect(s.messages().map((m) => m.method)).toEqual(['login']);
+    answerLogin(s, s.methods()[0].id, 'u1', TOKEN);
+    expect(s.methods().map((m) => m.params)).toEqual([[{ resume: TOKEN }], [{ loginKey: 'k' }]]);
+    answerLogin(s, s.methods()[1].id);
+    expect(s.methods().map((m) => m.method)).toEqual(['login', 'login', 'after']);
   });
 
   it('knows the stored session user before the resume answers, and keeps the new pair', () => {
@@ -352,7 +426,7 @@ describe('sign-in', () => {
     ['the key signs in', null, 'u1'],
     ['the key is refused too', { error: 'login-failed', reason: 'Sign-in not accepted' }, null],
   ])(
-    'a refused resume falls back to the stored key ahead of queued calls: %s',
+    'a refused resume falls back to the stored key, and what went behind it goes again: %s',
     (_case, keyError, finalUser) => {
       const { conn, call, socket, tokens, answers, record } = setup(TOKEN, 'u1');
       conn.setFallbackLogin(() => ({ loginKey: 'K'.repeat(43) }));
@@ -363,27 +437,50 @@ describe('sign-in', () => {
         { flush: 'sync' },
       );
       call('getWorkoutGoal', [], record('goal'));
+      const plans = conn.subscribe('workout_scheds');
       const s = socket().accept();
-      const resume = s.methods()[0].id;
+      const [resume, goal] = s.methods().map((m) => m.id);
+      const firstSub = s.sent.find((m) => m.msg === 'sub')!.id;
+      // The server ran them with no user: the call refused, the publication empty.
       s.receive(
         { msg: 'result', id: resume, error: { error: 'login-failed', reason: 'No' } },
         { msg: 'updated', methods: [resume] },
+        { msg: 'result', id: goal, error: { error: 'not-signed-in', reason: 'Sign in first' } },
+        { msg: 'updated', methods: [goal] },
+        { msg: 'ready', subs: [firstSub] },
       );
-      expect(s.methods().map((m) => m.params)).toEqual([
-        [{ resume: TOKEN }],
-        [{ loginKey: 'K'.repeat(43) }],
+      expect(plans.ready()).toBe(false);
+      expect(s.messages().map((m) => m.method ?? `${m.msg} ${m.name ?? m.id}`)).toEqual([
+        'login',
+        'getWorkoutGoal',
+        'sub workout_scheds',
+        `unsub ${firstSub}`,
+        'login',
       ]);
-      const key = s.methods()[1].id;
+      expect(s.methods()[2].params).toEqual([{ loginKey: 'K'.repeat(43) }]);
+      const key = s.methods()[2].id;
       if (keyError)
         s.receive({ msg: 'result', id: key, error: keyError }, { msg: 'updated', methods: [key] });
       else answerLogin(s, key, 'u1', 'n'.repeat(43));
-      expect(s.methods().map((m) => m.method)).toEqual(['login', 'login', 'getWorkoutGoal']);
+      const again = s.messages().slice(5);
+      expect(again.map((m) => m.method ?? m.name)).toEqual(['getWorkoutGoal', 'workout_scheds']);
+      const started = s.sent.filter((m) => m.msg === 'method' || m.msg === 'sub');
+      expect(new Set(started.map((m) => m.id)).size).toBe(started.length);
       // The screens heard of no sign-out in between a refused session and its key sign-in.
       expect(seen).toEqual(finalUser ? [] : [null]);
       expect([conn.userId(), tokens.value]).toEqual(
         finalUser ? [finalUser, 'n'.repeat(43)] : [null, null],
       );
       expect(answers).toEqual([]);
+      s.receive(
+        { msg: 'result', id: again[0].id, result: { goal: 'Strength' } },
+        { msg: 'updated', methods: [again[0].id] },
+        { msg: 'ready', subs: [again[1].id] },
+      );
+      expect(answers).toEqual([{ name: 'goal', error: null, result: { goal: 'Strength' } }]);
+      expect(plans.ready()).toBe(true);
+      plans.stop();
+      expect(s.sent.at(-1)).toEqual({ msg: 'unsub', id: again[1].id });
       stop();
     },
   );

@@ -5,7 +5,13 @@ import { shallowRef, type ShallowRef } from 'vue';
 import type { User } from '@both/types';
 import type { Callback, ServerError, SubscriptionHandle } from '@/platform/context';
 import { createLocalStore, DATA_MESSAGES, docKey } from './localStore';
-import { openTransport, type Message, type SocketConstructor, type Transport } from './transport';
+import {
+  adoptTransport,
+  openTransport,
+  type Message,
+  type SocketConstructor,
+  type Transport,
+} from './transport';
 import type { LoginResult } from '@both/contract';
 import type { Connection, ConnectionOptions, ConnectionStatus, Scope } from './types';
 
@@ -16,8 +22,11 @@ interface PendingCall {
   name: string;
   params: unknown[];
   callback?: Callback;
-  /** Later calls and subscriptions are held until this one is answered (sign-ins). */
-  wait: boolean;
+  /**
+   * What is held until this call is answered: everything behind a sign-in; only other
+   * sign-ins behind the stored session's resume, which the server runs ahead of what follows.
+   */
+  holds: 'everything' | 'sign-ins' | 'nothing';
   /** Runs as soon as the result arrives, before the data of the call is complete. */
   onResult?: (error: ServerError | null, result: unknown) => void;
   answer?: { error: ServerError | null; result?: unknown };
@@ -40,6 +49,12 @@ interface Reconcile {
   stale: Set<string>;
   subs: Set<string>;
   login: PendingCall | null;
+}
+
+/** The stored session's resume while unanswered, and what was sent behind it meanwhile. */
+interface Resuming {
+  call: PendingCall;
+  behind: Outgoing[];
 }
 
 export function createConnection(options: ConnectionOptions): Connection {
@@ -68,6 +83,7 @@ export function createConnection(options: ConnectionOptions): Connection {
   let counter = 0;
   let queue: Outgoing[] = [];
   let blocker: PendingCall | null = null;
+  let resuming: Resuming | null = null;
   let reconcile: Reconcile | null = null;
   const inFlight = new Map<string, PendingCall>();
   const subs = new Map<string, Subscription>();
@@ -88,18 +104,52 @@ export function createConnection(options: ConnectionOptions): Connection {
 
   function pump() {
     while (connected && !blocker && queue.length > 0) {
-      const item = queue.shift()!;
+      const item = queue[0];
+      if (resuming && 'call' in item && item.call.holds !== 'nothing') return;
+      queue.shift();
       if ('sub' in item) {
         const sub = item.sub;
         sub.queued = false;
-        if (!sub.stopped) send({ msg: 'sub', id: sub.id, name: sub.name, params: [] });
+        if (sub.stopped) continue;
+        send({ msg: 'sub', id: sub.id, name: sub.name, params: [] });
+        resuming?.behind.push(item);
         continue;
       }
       const call = item.call;
       inFlight.set(call.id, call);
       send({ msg: 'method', id: call.id, method: call.name, params: call.params });
-      if (call.wait) blocker = call;
+      if (call.holds === 'everything') blocker = call;
+      else if (call.holds === 'sign-ins') resuming = { call, behind: [] };
+      else resuming?.behind.push(item);
     }
+  }
+
+  /**
+   * What went out behind a refused resume ran with no user: the server refuses every call that
+   * needs one (only sign-ins do not, and they are never sent behind a resume) and publishes
+   * nothing. It goes out again, under new ids, behind the sign-in that replaces the resume.
+   */
+  function sendAgain(behind: Outgoing[]): Outgoing[] {
+    const again: Outgoing[] = [];
+    for (const item of behind) {
+      if ('call' in item) {
+        const call = item.call;
+        if (call.done || !inFlight.delete(call.id)) continue;
+        again.push({ call: { ...call, id: nextId(), answer: undefined, updated: false } });
+        continue;
+      }
+      const sub = item.sub;
+      if (sub.stopped) continue;
+      send({ msg: 'unsub', id: sub.id });
+      subs.delete(sub.id);
+      const settling = reconcile?.subs.delete(sub.id);
+      sub.id = nextId();
+      subs.set(sub.id, sub);
+      if (settling) reconcile!.subs.add(sub.id);
+      sub.queued = true;
+      again.push(item);
+    }
+    return again;
   }
 
   function makeCall(call: Omit<PendingCall, 'id' | 'updated' | 'done'>): PendingCall {
@@ -120,8 +170,9 @@ export function createConnection(options: ConnectionOptions): Connection {
     inFlight.delete(call.id);
     store.flush();
     run(call.callback, error, result);
-    if (blocker === call) {
+    if (blocker === call || resuming?.call === call) {
       blocker = null;
+      resuming = null;
       pump();
     }
     if (reconcile?.login === call) {
@@ -148,20 +199,21 @@ export function createConnection(options: ConnectionOptions): Connection {
       name: 'login',
       params: [params],
       callback: callback as Callback | undefined,
-      wait: true,
+      holds: resume ? 'sign-ins' : 'everything',
       onResult(error, result) {
         // A refused sign-in leaves the server's connection without a user, so the client
         // forgets its own; other errors (a rate limit) leave the server's user in place.
         if (error) {
           if (error.error !== 'login-failed') return;
           tokenStore.set(null);
-          // A refused stored session falls back to the stored key before anything queued
-          // behind it goes out, so no screen hears of a user that is not signed in.
+          // A refused stored session falls back to the stored key, and what went out behind
+          // it goes again behind the key, so no screen hears of a user that is not signed in.
           const fallback = resume ? fallbackLogin() : null;
           if (!fallback) userId.value = null;
           else {
             const retry = loginCall(fallback);
-            queue.unshift({ call: retry });
+            const behind = resuming?.call === call ? sendAgain(resuming.behind) : [];
+            queue.unshift({ call: retry }, ...behind);
             if (reconcile?.login === call) reconcile.login = retry;
           }
           return;
@@ -301,15 +353,17 @@ export function createConnection(options: ConnectionOptions): Connection {
     idleTimer = setTimeout(watch, (quiet < idleMs ? idleMs : idleMs + pongMs) - quiet);
   }
 
+  let early = options.early ?? null;
+
   function open() {
     retryTimer = undefined;
     status.value = 'connecting';
     const handlers = {
-      open: () => {
+      open: (greeted: boolean) => {
         if (transport !== current) return;
         alive();
         watch();
-        send({ msg: 'connect', version: '1', support: ['1'] });
+        if (!greeted) send({ msg: 'connect', version: '1', support: ['1'] });
       },
       message: (message: Message) => {
         if (transport === current) onMessage(message);
@@ -320,8 +374,12 @@ export function createConnection(options: ConnectionOptions): Connection {
     };
     let current: Transport | null = null;
     try {
-      current = openTransport(options.url, Socket, handlers);
+      const adopted = early && adoptTransport(early, options.url, handlers);
+      early = null;
+      current = adopted || openTransport(options.url, Socket, handlers);
       transport = current;
+      // What the start page's socket heard is taken in now: the resume goes out at once.
+      adopted?.start();
     } catch (thrown) {
       console.warn('ddp: could not open the socket', thrown);
       dropped();
@@ -332,6 +390,7 @@ export function createConnection(options: ConnectionOptions): Connection {
     transport = null;
     connected = false;
     blocker = null;
+    resuming = null;
     reconcile = null;
     clearTimeout(idleTimer);
     status.value = 'offline';
@@ -389,7 +448,7 @@ export function createConnection(options: ConnectionOptions): Connection {
           name,
           params: args as unknown[],
           callback: callback as Callback | undefined,
-          wait: false,
+          holds: 'nothing',
         }),
       );
     },

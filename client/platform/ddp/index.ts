@@ -2,4 +2,4 @@
 
 export { createConnection } from './connection';
 export type { Connection, ConnectionOptions, ConnectionStatus, Scope, TokenStore } from './types';
-export type { SocketConstructor, SocketLike } from './transport';
+export type { EarlySocket, SocketConstructor, SocketLike } from './transport';

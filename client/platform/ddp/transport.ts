@@ -19,7 +19,8 @@ export type SocketConstructor = new (url: string) => SocketLike;
 export type Message = { msg?: string } & Record<string, unknown>;
 
 export interface TransportHandlers {
-  open(): void;
+  /** `greeted`: DDP's `connect` went out on the socket already (the start page sent it). */
+  open(greeted: boolean): void;
   message(message: Message): void;
   /** Called once, whichever side ended the link. */
   closed(): void;
@@ -30,6 +31,17 @@ export interface Transport {
   close(): void;
 }
 
+/**
+ * A socket the start page opened before the app's code ran (index.html), with the data of
+ * each message it heard, in order.
+ */
+export interface EarlySocket {
+  url: string;
+  socket: SocketLike;
+  greeted?: boolean;
+  received: unknown[];
+}
+
 const OPEN = 1;
 
 export function openTransport(
@@ -37,15 +49,48 @@ export function openTransport(
   Socket: SocketConstructor,
   handlers: TransportHandlers,
 ): Transport {
+  return attach(new Socket(url), handlers);
+}
+
+/** A transport over the start page's socket; `start` hands on what the socket heard so far. */
+export interface AdoptedTransport extends Transport {
+  start(): void;
+}
+
+/**
+ * Takes over the start page's socket when it is still usable for `url`; null otherwise (and a
+ * socket for another address is closed). `start` must follow in the same task, before the
+ * socket can hear anything more.
+ */
+export function adoptTransport(
+  early: EarlySocket,
+  url: string,
+  handlers: TransportHandlers,
+): AdoptedTransport | null {
+  const { socket } = early;
+  if (early.url !== url || socket.readyState > OPEN) {
+    socket.close();
+    return null;
+  }
+  return {
+    ...attach(socket, handlers),
+    start() {
+      if (socket.readyState !== OPEN) return;
+      handlers.open(!!early.greeted);
+      for (const data of early.received.splice(0)) socket.onmessage?.({ data });
+    },
+  };
+}
+
+function attach(socket: SocketLike, handlers: TransportHandlers): Transport {
   let ended = false;
-  const socket = new Socket(url);
   const end = () => {
     if (ended) return;
     ended = true;
     socket.onopen = socket.onmessage = socket.onclose = socket.onerror = null;
     handlers.closed();
   };
-  socket.onopen = () => handlers.open();
+  socket.onopen = () => handlers.open(false);
   socket.onmessage = (event) => {
     let message: unknown;
     try {

@@ -10,7 +10,7 @@ import type {
   SubscriptionHandle,
 } from '@/platform/context';
 import type { Schedule } from './reactivity';
-import type { SocketConstructor } from './transport';
+import type { EarlySocket, SocketConstructor } from './transport';
 
 export type ConnectionStatus = 'connecting' | 'connected' | 'offline';
 
@@ -36,6 +36,8 @@ export interface ConnectionOptions {
   heartbeat?: { idle?: number; timeout?: number };
   /** When reactive readers see applied changes (default: next animation frame). */
   schedule?: Schedule;
+  /** The start page's socket, taken over by the first attempt when it is still usable. */
+  early?: EarlySocket | null;
 }
 
 /** The subscriptions of one screen; `stop` ends them all. */
@@ -52,8 +54,9 @@ export interface Connection extends Server {
   /** Sends "login" ahead of every later call; success signs the connection in and keeps the token. */
   login(params: object, callback?: Callback<LoginResult>): void;
   /**
-   * What to sign in with when the server refuses the stored session (null: nothing), sent
-   * before any call or subscription queued behind the refused resume.
+   * What to sign in with when the server refuses the stored session (null: nothing). The calls
+   * and subscriptions sent behind the refused resume go again behind it, so none is answered
+   * as nobody's.
    */
   setFallbackLogin(params: () => object | null): void;
   /** Reactive. */

@@ -137,13 +137,17 @@ describe('on one server', () => {
     ['a valid stored key signs in by the key', true, 'u-corbin'],
     ['no stored key leaves nobody signed in', false, null],
   ])('a refused token is forgotten and %s before the first call', async (_case, withKey, user) => {
+    server.store.insert('rewards', { _id: 'r-corbin', note: 'his', to_user_id: 'u-corbin' });
     const key = issueLoginKey(server.store, 'u-corbin', server.clock.now(), 30);
     const { conn, tokens } = open(server.wsUrl, 'r'.repeat(43));
     conn.setFallbackLogin(() => (withKey ? { loginKey: key } : null));
+    const rewards = conn.subscribe('wireTest.myRewards');
     const goal = await callAsync<{ user_id: string }>(conn, 'getWorkoutGoal', []);
     expect(goal.result?.user_id ?? goal.error?.error).toBe(user ?? 'not-signed-in');
     expect(conn.userId()).toBe(user);
     expect(tokens.value === null).toBe(!withKey);
+    await until('the rewards', () => rewards.ready());
+    expect(conn.collections.Rewards.find().map((r) => r._id)).toEqual(withKey ? ['r-corbin'] : []);
   });
 
   it('a token the server does not know is dropped and nobody is signed in', async () => {
