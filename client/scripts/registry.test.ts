@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { controllers, layouts } from '@/registration';
 import { states } from './routes';
-import { unbuilt } from './unbuilt';
 
 /** The app's own TypeScript, where controllers name the layouts of their dialogs. */
 const sources = import.meta.glob<string>(
@@ -10,7 +9,6 @@ const sources = import.meta.glob<string>(
     '/client/**/*.ts',
     '!/client/platform/**',
     '!/client/**/*.test.ts',
-    '!/client/scripts/unbuilt.ts',
     '!/client/scripts/routes.ts',
   ],
   { query: '?raw', import: 'default', eager: true },
@@ -28,25 +26,15 @@ const named = {
   ]),
   controllers: new Set(states.map((s) => s.controller).filter(Boolean)),
 };
-const isLayout = (entry: string) => entry.includes('/');
-const registered = (entry: string) =>
-  isLayout(entry) ? layouts.has(entry) : controllers.has(entry);
 const sorted = (items: Iterable<string>) => [...items].sort();
 
 describe('the start-up registration', () => {
-  it('registers every layout and controller the app names, or lists it as unbuilt', () => {
-    const missing = [...named.layouts, ...named.controllers].filter(
-      (entry) => !registered(entry) && !unbuilt.includes(entry),
-    );
+  it('registers every layout and controller the app names', () => {
+    const missing = [
+      ...[...named.layouts].filter((path) => !layouts.has(path)),
+      ...[...named.controllers].filter((name) => !controllers.has(name)),
+    ];
     expect(sorted(missing)).toEqual([]);
-  });
-
-  it('lists as unbuilt only what is named and still not registered', () => {
-    const stale = unbuilt.filter(
-      (entry) =>
-        registered(entry) || !(isLayout(entry) ? named.layouts : named.controllers).has(entry),
-    );
-    expect(stale).toEqual([]);
   });
 
   it('finds the dialog layouts the controllers load', () => {
