@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { startPage } from './client/platform/build/startPage';
 import { ionicParts } from './client/platform/build/ionicParts';
+import { ioniconParts } from './client/platform/build/ioniconParts';
 
 /** `@/` is the client's root and `@both/` the code shared with the server (tsconfig paths). */
 export const aliases = {
@@ -10,8 +11,10 @@ export const aliases = {
   '@both': fileURLToPath(new URL('./both', import.meta.url)),
 };
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
 export default defineConfig({
-  plugins: [vue(), startPage(), ionicParts(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [vue(), startPage(), ionicParts(ROOT), ioniconParts(ROOT)],
   resolve: { alias: aliases },
   base: '',
   // Copied as they are beside the built page (the web manifest); pictures are served from img/.
