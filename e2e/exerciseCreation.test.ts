@@ -1,6 +1,6 @@
 // Making exercises in Chromium against the real backend on the demo data: an exercise gets an
 // Instagram video of the demo identity, and a custom exercise with two muscles and a photo from
-// the file picker shows in the exercise library.
+// the file picker shows in the exercise library and opens from there.
 
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -95,7 +95,7 @@ describe('an Instagram video for an exercise', () => {
 });
 
 describe('a custom exercise', () => {
-  it('with two muscles and a photo is made and found in the exercise library', async () => {
+  it('with two muscles and a photo is made, found in the exercise library and opened from it', async () => {
     const { page, errors } = await fx.openAs('u-corbin', '/tab/collection/create-custom-exercise');
     await waitForState(page, 'tab.create-custom-exercise');
     await visible(page, 'ion-title').filter({ hasText: 'Custom Exercise' }).waitFor();
@@ -145,7 +145,11 @@ describe('a custom exercise', () => {
       () => (location.hash = '#/tab/collection/exercises-list/view-by-muscle/abs'),
     );
     await waitForState(page, 'tab.exercises-list-by-muscle');
-    await visible(page, 'ion-item').filter({ hasText: 'Ab Blaster' }).waitFor();
+    await visible(page, 'ion-item').filter({ hasText: 'Ab Blaster' }).click();
+    await waitForState(page, 'tab.exercise-list-view');
+    expect(page.url()).toContain(`/tab/collection/exercises-list-view/${made?._id}`);
+    await visible(page, 'ion-title').filter({ hasText: 'Ab Blaster' }).waitFor();
+    faults.push(...(await axeFaults(page, 'custom-exercise-view')));
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
