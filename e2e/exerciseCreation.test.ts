@@ -22,6 +22,24 @@ async function axeFaults(page: Page, name: string): Promise<string[]> {
   return (await seriousViolations(page)).map((fault) => `${name}: ${fault}`);
 }
 
+/**
+ * Whether the shown bar title's text lies whole inside the box Ionic clips it to: a title cut
+ * off with an ellipsis, or wrapped past the lines the bar shows, reaches outside it.
+ */
+const titleWhole = (page: Page, text: string) =>
+  page.evaluate(`(() => {
+    const title = [...document.querySelectorAll('ion-title')].find(
+      (t) => t.getClientRects().length > 0 && t.textContent.includes(${JSON.stringify(text)}),
+    );
+    if (!title) return 'no title';
+    const clip = title.shadowRoot.querySelector('.toolbar-title').getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const words = range.getBoundingClientRect();
+    return words.left >= clip.left - 0.5 && words.right <= clip.right + 0.5 &&
+      words.top >= clip.top - 0.5 && words.bottom <= clip.bottom + 0.5;
+  })()`) as Promise<boolean | string>;
+
 const playing = (page: Page) =>
   page.evaluate(
     '(() => { const v = document.querySelector(".preview video"); return !!v && !v.paused && v.currentTime > 0; })()',
@@ -89,6 +107,9 @@ describe('an Instagram video for an exercise', () => {
         'Start uploading videos by connecting and uploading videos to your Instagram account',
       )
       .waitFor();
+    // Beside Back and Cancel at phone width the title takes two lines, all of it shown.
+    await visible(page, 'ion-button.back-button').waitFor();
+    expect(await titleWhole(page, 'Connect to Instagram')).toBe(true);
     expect(await axeFaults(page, 'connect-to-instagram')).toEqual([]);
     expect(errors).toEqual([]);
   });
