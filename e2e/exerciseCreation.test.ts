@@ -1,6 +1,6 @@
 // Making exercises in Chromium against the real backend on the demo data: an exercise gets an
 // Instagram video of the demo identity, and a custom exercise with two muscles and a photo from
-// the file picker shows in the exercise library.
+// the file picker shows in the exercise library and opens from there.
 
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -21,6 +21,24 @@ async function axeFaults(page: Page, name: string): Promise<string[]> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   return (await seriousViolations(page)).map((fault) => `${name}: ${fault}`);
 }
+
+/**
+ * Whether the shown bar title's text lies whole inside the box Ionic clips it to: a title cut
+ * off with an ellipsis, or wrapped past the lines the bar shows, reaches outside it.
+ */
+const titleWhole = (page: Page, text: string) =>
+  page.evaluate(`(() => {
+    const title = [...document.querySelectorAll('ion-title')].find(
+      (t) => t.getClientRects().length > 0 && t.textContent.includes(${JSON.stringify(text)}),
+    );
+    if (!title) return 'no title';
+    const clip = title.shadowRoot.querySelector('.toolbar-title').getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const words = range.getBoundingClientRect();
+    return words.left >= clip.left - 0.5 && words.right <= clip.right + 0.5 &&
+      words.top >= clip.top - 0.5 && words.bottom <= clip.bottom + 0.5;
+  })()`) as Promise<boolean | string>;
 
 const playing = (page: Page) =>
   page.evaluate(
@@ -89,13 +107,16 @@ describe('an Instagram video for an exercise', () => {
         'Start uploading videos by connecting and uploading videos to your Instagram account',
       )
       .waitFor();
+    // Beside Back and Cancel at phone width the title takes two lines, all of it shown.
+    await visible(page, 'ion-button.back-button').waitFor();
+    expect(await titleWhole(page, 'Connect to Instagram')).toBe(true);
     expect(await axeFaults(page, 'connect-to-instagram')).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
 
 describe('a custom exercise', () => {
-  it('with two muscles and a photo is made and found in the exercise library', async () => {
+  it('with two muscles and a photo is made, found in the exercise library and opened from it', async () => {
     const { page, errors } = await fx.openAs('u-corbin', '/tab/collection/create-custom-exercise');
     await waitForState(page, 'tab.create-custom-exercise');
     await visible(page, 'ion-title').filter({ hasText: 'Custom Exercise' }).waitFor();
@@ -145,7 +166,11 @@ describe('a custom exercise', () => {
       () => (location.hash = '#/tab/collection/exercises-list/view-by-muscle/abs'),
     );
     await waitForState(page, 'tab.exercises-list-by-muscle');
-    await visible(page, 'ion-item').filter({ hasText: 'Ab Blaster' }).waitFor();
+    await visible(page, 'ion-item').filter({ hasText: 'Ab Blaster' }).click();
+    await waitForState(page, 'tab.exercise-list-view');
+    expect(page.url()).toContain(`/tab/collection/exercises-list-view/${made?._id}`);
+    await visible(page, 'ion-title').filter({ hasText: 'Ab Blaster' }).waitFor();
+    faults.push(...(await axeFaults(page, 'custom-exercise-view')));
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -6,11 +6,16 @@ import { id, listOf, optional, text } from '../args';
 import type { Workout } from '../types';
 import { takes } from './method';
 
-/** A catalog exercise of the library by muscle; both ids are the catalog id. */
+/**
+ * An exercise of the library by muscle; both ids are its id: the catalog's, or for the caller's
+ * own custom exercise (`own`) the id of the caller's exercise.
+ */
 export interface ExerciseByMuscle {
   _id: string;
   exercise_id: string;
   exercise: { _id: string; name: string; primary_muscles: string };
+  /** Present on the caller's own custom exercise, which the catalog's exercise view cannot show. */
+  own?: true;
 }
 
 /** The caller's own id as the screen knew it (absent while a session restore runs); never selects data. */

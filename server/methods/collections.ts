@@ -67,8 +67,11 @@ function firstPrimaryMuscle(exercise: CatalogExercise): string | undefined {
   return entryMuscles(exercise.primary_muscles)[0];
 }
 
+/** A library entry: a catalog exercise, or the caller's custom one marked `own`. */
+type LibraryExercise = CatalogExercise & { own?: true };
+
 /** The caller's own active exercises made without a catalog exercise (the custom ones). */
-function customExercises(ctx: SignedInContext): CatalogExercise[] {
+function customExercises(ctx: SignedInContext): LibraryExercise[] {
   return ctx.store
     .find<StoredExercise>('exercises', { user_id: ctx.userId, active: true })
     .filter((exercise) => !exercise.exercise_main?._id && exercise.exercise_main?.name)
@@ -76,6 +79,7 @@ function customExercises(ctx: SignedInContext): CatalogExercise[] {
       _id: exercise._id,
       name: exercise.exercise_main?.name ?? '',
       primary_muscles: (exercise.exercise_main?.primary_muscle ?? []).join(','),
+      own: true,
     }));
 }
 
@@ -85,9 +89,13 @@ defineMethod('getMyExercisesByMuscle', (ctx, names) => {
   names.forEach((muscle, i) => {
     if (!rank.has(muscle)) rank.set(muscle, i);
   });
-  return [...ctx.store.find<CatalogExercise>('exercises_main'), ...customExercises(ctx)]
+  const library: LibraryExercise[] = [
+    ...ctx.store.find<CatalogExercise>('exercises_main'),
+    ...customExercises(ctx),
+  ];
+  return library
     .map((exercise) => ({ exercise, position: rank.get(firstPrimaryMuscle(exercise) ?? '') }))
-    .filter((row): row is { exercise: CatalogExercise; position: number } =>
+    .filter((row): row is { exercise: LibraryExercise; position: number } =>
       Number.isInteger(row.position),
     )
     .sort((a, b) => a.position - b.position || a.exercise.name.localeCompare(b.exercise.name))
@@ -99,6 +107,7 @@ defineMethod('getMyExercisesByMuscle', (ctx, names) => {
         name: exercise.name,
         primary_muscles: exercise.primary_muscles ?? '',
       },
+      ...(exercise.own && { own: exercise.own }),
     }));
 });
 

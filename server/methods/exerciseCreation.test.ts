@@ -97,10 +97,13 @@ describe('a custom exercise', () => {
     const listed = (await tamsin.call('getMyExercisesByMuscle', ['abs', 'obliques'])).result as {
       _id: string;
       exercise: { name: string };
+      own?: true;
     }[];
     expect(listed.filter((row) => row._id === result).map((row) => row.exercise.name)).toEqual([
       'Ab Blaster',
     ]);
+    // Only the own exercise is marked, so its row opens the own exercise view.
+    expect(listed.filter((row) => row.own).map((row) => row._id)).toEqual([result]);
     // Nobody else's library shows it.
     const corbin = await as('u-corbin');
     const theirs = (await corbin.call('getMyExercisesByMuscle', ['abs'])).result as {

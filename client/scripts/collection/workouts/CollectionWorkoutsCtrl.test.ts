@@ -75,7 +75,14 @@ describe('exercises by muscle', () => {
       },
     ]);
     expect(ctrl.items).toEqual([
-      { _id: 'em-1', exercise_id: 'em-1', muscle_group: 'Abs', exercise: 'Crunch', divider: true },
+      {
+        _id: 'em-1',
+        exercise_id: 'em-1',
+        muscle_group: 'Abs',
+        exercise: 'Crunch',
+        divider: true,
+        view: 'tab.exercises-list-view-exercise',
+      },
     ]);
     expect(ctrl.item_count).toBe(1);
     expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');

@@ -73,7 +73,17 @@ describe('the rows of the exercises-by-muscle list', () => {
         muscle_group: 'Abs',
         exercise: 'Crunch',
         divider: true,
+        view: 'tab.exercises-list-view-exercise',
       },
     ]);
+  });
+
+  it.each([
+    ['a catalog exercise opens the catalog view', {}, 'tab.exercises-list-view-exercise'],
+    ['an own custom exercise opens the own exercise view', { own: true }, 'tab.exercise-list-view'],
+    ['a false mark is a catalog exercise', { own: false }, 'tab.exercises-list-view-exercise'],
+  ])('%s', (_case, mark, view) => {
+    const [row] = exerciseRows([{ ...entry('x-07', 'Ab Blaster', 'abs'), ...mark }]);
+    expect(row).toMatchObject({ exercise_id: 'x-07', view });
   });
 });

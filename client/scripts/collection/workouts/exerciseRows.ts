@@ -1,10 +1,18 @@
 // The rows of the exercises-by-muscle list, built from the server's answer in its order: the
 // server's order decides the grouping, so a heading goes before every change of muscle text.
+// A catalog exercise opens the catalog's exercise view; the user's own custom exercise has no
+// catalog record, so it opens the user's own exercise view.
+
+import { OWN_EXERCISE_VIEW } from '../exercise/ExerciseCtrl';
+
+/** The catalog's exercise view, which reads a catalog id. */
+export const CATALOG_EXERCISE_VIEW = 'tab.exercises-list-view-exercise';
 
 export interface MuscleExerciseEntry {
   _id?: string;
   exercise_id?: string;
   exercise?: { _id?: string; name?: string; primary_muscles?: string };
+  own?: boolean;
 }
 
 export interface MuscleExerciseRow {
@@ -15,6 +23,8 @@ export interface MuscleExerciseRow {
   exercise: string;
   /** A group heading goes before this row. */
   divider: boolean;
+  /** The state the row opens with `exerciseId: exercise_id`. */
+  view: string;
 }
 
 function capitalized(text: string): string {
@@ -41,6 +51,7 @@ export function exerciseRows(answer: unknown): MuscleExerciseRow[] {
       muscle_group: capitalized(muscles),
       exercise: exercise.name ?? '',
       divider,
+      view: entry.own ? OWN_EXERCISE_VIEW : CATALOG_EXERCISE_VIEW,
     });
   }
   return rows;

@@ -70,18 +70,20 @@ describe('the exercise library and its muscle groups', () => {
     );
   });
 
-  it('shows the count and a heading before each change of muscle, rows linking to the exercise', async () => {
+  it('shows the count and a heading before each change of muscle, rows linking to their view', async () => {
     const { ctx, ctrl } = screenOf(CollectionWorkoutsCtrl, 'tab.exercises-list-by-muscle', {
       muscleId: 'back',
     });
-    const entry = (id: string, name: string, muscles: string): ExerciseByMuscle => ({
+    const entry = (id: string, name: string, muscles: string, own?: true): ExerciseByMuscle => ({
       _id: id,
       exercise_id: id,
       exercise: { _id: id, name, primary_muscles: muscles },
+      ...(own && { own }),
     });
     ctx.fake.server.respond('getMyExercisesByMuscle', [
       entry('em-016', 'Pull-up', 'lats'),
       entry('em-021', 'Deadlift', 'lower back'),
+      entry('x-09', 'Back Saver', 'lower back', true),
       entry('em-022', 'Back Extension', 'lower back'),
     ]);
     const view = await mountLayout({
@@ -89,11 +91,24 @@ describe('the exercise library and its muscle groups', () => {
       params: { muscleId: 'back' },
       controller: ctrl,
     });
-    expect(view.text()).toContain('These exercises target abs and core. # exercises: 3 exercises');
-    expect(view.find('b', '3')).toBeTruthy();
+    expect(view.text()).toContain('These exercises target abs and core. # exercises: 4 exercises');
+    expect(view.find('b', '4')).toBeTruthy();
     const shown = [...view.el.querySelectorAll('ion-item-divider, ion-item')].map(textOf);
-    expect(shown).toEqual(['Lats', 'Pull-up', 'Lower back', 'Deadlift', 'Back Extension']);
-    expect(view.hrefs()).toContain('#/tab/collection/exercises-list/view-exercise/em-021');
+    expect(shown).toEqual([
+      'Lats',
+      'Pull-up',
+      'Lower back',
+      'Deadlift',
+      'Back Saver',
+      'Back Extension',
+    ]);
+    // The own custom exercise has no catalog record: it opens the user's own exercise view.
+    expect(view.hrefs()).toEqual([
+      '#/tab/collection/exercises-list/view-exercise/em-016',
+      '#/tab/collection/exercises-list/view-exercise/em-021',
+      '#/tab/collection/exercises-list-view/x-09',
+      '#/tab/collection/exercises-list/view-exercise/em-022',
+    ]);
   });
 });
 
