@@ -123,6 +123,14 @@ describe('equality queries', () => {
     expect(ids([], 0)).toEqual([]);
   });
 
+  it('updates by condition only the documents that match, each as by id', () => {
+    expect(store.updateWhere('users', { age: 3.5 }, { age: 4, nick: undefined })).toBe(1);
+    expect(store.updateWhere('users', { age: 99 }, { age: 1 })).toBe(0);
+    expect(store.find('users', { age: 4 }).map((d) => d._id)).toEqual(['u2']);
+    expect(store.find('users', { age: 3.5 })).toEqual([]);
+    expect(() => store.updateWhere('users', {}, { 'a.b': 1 })).toThrow(/top-level/);
+  });
+
   it('removes by id and by condition', () => {
     expect(store.remove('users', 'u1')).toBe(true);
     expect(store.remove('users', 'u1')).toBe(false);
@@ -147,12 +155,16 @@ describe('change records', () => {
     store.remove('messages', 'missing');
     store.remove('friends', 'f');
     store.removeWhere('friends', { user_id: 'b' });
+    store.updateWhere('messages', { user_id: 'nobody' }, { read: true });
+    store.updateWhere('workouts', { user_id: 'b' }, { name: 'N' });
     const changes = store.takeChanges();
     expect([...changes.keys()].sort()).toEqual(['friends', 'workouts']);
     expect(changes.get('workouts')).toEqual([
       { _id: 'w', user_id: 'a' },
       { _id: 'w', user_id: 'a' },
       { _id: 'w', user_id: 'b' },
+      { _id: 'w', user_id: 'b' },
+      { _id: 'w', user_id: 'b', name: 'N' },
     ]);
     expect(changes.get('friends')!.map((row) => row._id)).toEqual(['f', 'g', 'f', 'g']);
     expect(store.takeChanges().size).toBe(0);

@@ -42,6 +42,11 @@ function indexName(table: string, fields: readonly string[]): string {
 }
 
 /** Stored timestamps are milliseconds: a Date that slips in is kept as its number. */
+function topLevelOnly(fields: Record<string, unknown>): void {
+  for (const field in fields)
+    if (field.includes('.')) throw new Error(`update sets top-level fields only, not ${field}`);
+}
+
 function toJson(doc: object): string {
   return JSON.stringify(doc, function (this: Record<string, unknown>, key, value) {
     const raw = this[key];
@@ -212,14 +217,32 @@ export function openStore(dataDir: string): OwnedStore {
 
     update(collection, id, fields): boolean {
       const table = ensureTable(collection);
-      for (const field in fields)
-        if (field.includes('.')) throw new Error(`update sets top-level fields only, not ${field}`);
+      topLevelOnly(fields);
       const current = store.get(table, id);
       if (!current) return false;
       const next = { ...current, ...fields, _id: id };
       statement(`UPDATE "${table}" SET doc = ? WHERE _id = ?`).run(toJson(next), id);
       changed(table, [current, next]);
       return true;
+    },
+
+    updateWhere(collection, where, fields): number {
+      const table = ensureTable(collection);
+      topLevelOnly(fields);
+      const params: unknown[] = [];
+      const rows = statement(`SELECT doc FROM "${table}"${whereSql(where, params)}`).all(
+        ...params,
+      ) as { doc: string }[];
+      const write = statement(`UPDATE "${table}" SET doc = ? WHERE _id = ?`);
+      const written: StoredDoc[] = [];
+      for (const row of rows) {
+        const current = parse<StoredDoc>(row)!;
+        const next = { ...current, ...fields, _id: current._id };
+        write.run(toJson(next), current._id);
+        written.push(current, next);
+      }
+      if (rows.length > 0) changed(table, written.length > MAX_KEPT_ROWS ? null : written);
+      return rows.length;
     },
 
     remove(collection, id): boolean {

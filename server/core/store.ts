@@ -46,6 +46,8 @@ export interface Store {
   insert(collection: string, doc: Omit<StoredDoc, '_id'> & { _id?: string }): string;
   /** Sets top-level fields; a field set to `undefined` is removed. False when there is no such document. */
   update(collection: string, id: string, fields: Record<string, unknown>): boolean;
+  /** `update` on every document that matches; answers how many. */
+  updateWhere(collection: string, where: Where, fields: Record<string, unknown>): number;
   remove(collection: string, id: string): boolean;
   removeWhere(collection: string, where: Where): number;
   /** Runs `fn` in one SQLite transaction; nested calls join the outer one. */

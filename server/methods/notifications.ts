@@ -4,14 +4,9 @@
 import { defineMethod } from '../core/api';
 import { requireOwned, type StoredNotification } from '../domain';
 
-defineMethod('readNotifications', (ctx) => {
-  const unread = ctx.store.find<StoredNotification>('notifications', {
-    user_id: ctx.userId,
-    read: false,
-  });
-  for (const note of unread) ctx.store.update('notifications', note._id, { read: true });
-  return unread.length;
-});
+defineMethod('readNotifications', (ctx) =>
+  ctx.store.updateWhere('notifications', { user_id: ctx.userId, read: false }, { read: true }),
+);
 
 defineMethod('actionedNotification', (ctx, notificationId) => {
   const note = requireOwned<StoredNotification>(
