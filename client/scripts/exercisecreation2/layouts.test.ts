@@ -6,17 +6,8 @@ import { nextTick } from 'vue';
 import { ExerciseCreation2Ctrl } from '@/dev/ExerciseCreation2Ctrl';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
 import { mountLayout, textOf } from '@/platform/testing/mountLayout';
-import { anInstagramVideo } from '@/platform/testing/records';
+import { instagramClips } from '@/platform/testing/records';
 import { ExerciseCreationCtrl } from '@/scripts/exercisecreation/ExerciseCreationCtrl';
-
-const clips = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    anInstagramVideo({
-      _id: `ig-${i + 1}`,
-      image_standard_resolution_url: `http://h/ig-${i + 1}.jpg`,
-      video_standard_resolution_url: `http://h/ig-${i + 1}.mp4`,
-    }),
-  );
 
 function creation2(state: string) {
   const ctx = fakeContext({ stateName: state });
@@ -75,7 +66,7 @@ describe('Choose Video', () => {
       checkInstagram: true,
       getInstagramKey: { _id: 't', userId: 'u-me', tokenId: 'tok' },
       getNewInstagramVideos: 5,
-      getInstagramVideosFromServer: clips(5),
+      getInstagramVideosFromServer: instagramClips(5),
       createExercise: 'x-draft',
     });
     ctx.fake.overlays.confirmAnswer = false;
