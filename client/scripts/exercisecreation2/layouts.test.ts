@@ -16,6 +16,10 @@ function creation2(state: string) {
     { _id: 'mu-1', name: 'abs' },
     { _id: 'mu-2', name: 'obliques' },
   ]);
+  ctx.fake.collections.ExerciseCategories.set([
+    { _id: 'ca-1', name: 'Strength' },
+    { _id: 'ca-2', name: 'Cardio' },
+  ]);
   const controller = build(ExerciseCreation2Ctrl, ctx);
   ctx.fake.server.flush();
   return { ctx, controller };
@@ -55,6 +59,30 @@ describe('the custom exercise form', () => {
     for (const control of el.querySelectorAll('ion-item.choice')) (control as HTMLElement).click();
     find('ion-button', 'Save').click();
     expect(ctx.fake.server.calls).toHaveLength(entryCalls);
+  });
+});
+
+describe('the checkbox dialogs', () => {
+  it.each([
+    ['exercise_category_modal', 'Categories', 'Search categories', 'exercise_category', 'Cardio'],
+    ['muscles_modal', 'Primary Muscles', 'Search Muscle', 'primary_muscles', 'obliques'],
+    ['muscles2_modal', 'Secondary Muscles', 'Search Muscle', 'secondary_muscles', 'obliques'],
+  ] as const)('%s checks a box and "Close" keeps it', async (file, title, search, field, name) => {
+    const state = 'tab.create-custom-exercise';
+    const { controller } = creation2(state);
+    const { el, text, find } = await mountLayout({
+      state,
+      controller,
+      layout: `client/scripts/exercisecreation2/${file}`,
+    });
+    expect(text()).toContain(title);
+    expect(el.querySelector('ion-searchbar')?.getAttribute('aria-label')).toBe(search);
+    const boxes = [...el.querySelectorAll('ion-checkbox')] as HTMLIonCheckboxElement[];
+    const box = boxes.find((b) => textOf(b) === name)!;
+    expect(box.value).toBe(name);
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    find('ion-button', 'Close').click();
+    expect(controller[field]).toEqual([name]);
   });
 });
 

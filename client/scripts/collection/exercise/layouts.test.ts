@@ -121,7 +121,7 @@ describe('the own exercise and its editor', () => {
   });
 
   it('checks the boxes of the stored muscles, one per muscle of the catalog', async () => {
-    const { el } = await mounted(
+    const { el, controller } = await mounted(
       ExerciseCtrl,
       `${EDITOR}-primary-muscles`,
       { getExercise: OWN },
@@ -136,6 +136,11 @@ describe('the own exercise and its editor', () => {
       ['chest', true],
       ['Chest', false],
     ]);
+    expect(boxes.map((b) => b.disabled)).toEqual([false, false, false]);
+    // A box's change marks its own muscle in the list the screen edits.
+    boxes[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    boxes[1].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(controller.checked.primary).toEqual({ abs: true, chest: false });
   });
 });
 
