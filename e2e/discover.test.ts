@@ -4,24 +4,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
-
-/** A folder to keep a screenshot of each screen in, for looking at them. */
-const SHOTS = process.env.TROVALIX_SHOTS;
-
-/** The screen on top: screens kept in the cache keep their markup in the page. */
-const screen = (page: Page) => page.locator('.trv-screen:visible').last();
-
-/** The screen's serious accessibility findings, after a screenshot when one is asked for. */
-async function accessibilityFindings(page: Page, name: string): Promise<string[]> {
-  if (SHOTS) {
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-  return seriousViolations(page);
-}
+import { accessibilityFindings, screen } from './screens';
 
 const pickNames = (page: Page) => screen(page).locator('.pick-name').allTextContents();
 const rowNames = (page: Page) => screen(page).locator('.workout-row h3').allTextContents();

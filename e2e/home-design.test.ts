@@ -4,17 +4,11 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { goToState, waitForState } from './harness';
-
-/** A folder to keep a screenshot of each screen in, for looking at them. */
-const SHOTS = process.env.TROVALIX_SHOTS;
+import { accessibilityFindings, screen } from './screens';
 
 const fx = useApp();
-
-/** The screen on top: hidden cached screens keep their markup in the page. */
-const screen = (page: Page) => page.locator('.trv-screen:visible').last();
 
 /** The shown screen's pictures that did not load. */
 function brokenPictures(page: Page): Promise<string[]> {
@@ -29,12 +23,7 @@ function brokenPictures(page: Page): Promise<string[]> {
 
 async function looksRight(page: Page, name: string): Promise<void> {
   await expect.poll(() => brokenPictures(page)).toEqual([]);
-  if (SHOTS) {
-    // Past the dialogs' entry animation.
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityFindings(page, name)).toEqual([]);
 }
 
 const SCREENS: [string, string, string][] = [

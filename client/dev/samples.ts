@@ -133,6 +133,9 @@ export const WORKOUTS = {
   core: { name: 'Core Workout', picture: 'img/sun-salutation.jpg', line: 'Strength' },
   weights: { name: 'Weights', picture: 'img/bench-press.jpg' },
   legDay: { name: 'Leg Day at the Park', picture: 'img/high-knee-skips.jpg' },
+  chestAndArms: { name: 'Chest and Arms', picture: 'img/benchpress.jpeg' },
+  hiit: { name: '15-minute HIIT', picture: 'img/wolverine.jpg' },
+  sundayYoga: { name: 'My Sunday Yoga Flow', picture: 'img/sun-salutation.jpg' },
 } as const satisfies Record<string, SampleWorkout>;
 
 export interface SampleComment {

@@ -132,3 +132,14 @@ export function anInstagramVideo(fields: Fields<InstagramVideo>): InstagramVideo
     ...fields,
   };
 }
+
+/** `n` Instagram clips "ig-1"... with their picture and clip at http://h/ig-1.jpg and .mp4. */
+export function instagramClips(n: number): InstagramVideo[] {
+  return Array.from({ length: n }, (_, i) =>
+    anInstagramVideo({
+      _id: `ig-${i + 1}`,
+      image_standard_resolution_url: `http://h/ig-${i + 1}.jpg`,
+      video_standard_resolution_url: `http://h/ig-${i + 1}.mp4`,
+    }),
+  );
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
-import { anInstagramVideo } from '@/platform/testing/records';
+import { instagramClips } from '@/platform/testing/records';
 import {
   CONNECT_STATE,
   DESCRIPTION_POPUP,
@@ -13,14 +13,6 @@ import {
 const ME = 'u-me';
 const EDIT_STATE = 'tab.collection-upload-video-1-edit';
 
-const clips = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    anInstagramVideo({
-      _id: `ig-${i + 1}`,
-      image_standard_resolution_url: `http://h/ig-${i + 1}.jpg`,
-      video_standard_resolution_url: `http://h/ig-${i + 1}.mp4`,
-    }),
-  );
 const FIRST = { video: 'http://h/ig-1.mp4', image: 'http://h/ig-1.jpg' };
 
 interface Setup {
@@ -44,7 +36,7 @@ function screen({
     checkInstagram: connected,
     getInstagramKey: token ? { _id: 't', userId: ME, tokenId: 'tok' } : null,
     getNewInstagramVideos: videos,
-    getInstagramVideosFromServer: clips(videos),
+    getInstagramVideosFromServer: instagramClips(videos),
     createExercise: 'x-draft',
     updateExercise: true,
     addVideoToExercise: true,

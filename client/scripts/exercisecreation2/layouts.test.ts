@@ -6,17 +6,8 @@ import { nextTick } from 'vue';
 import { ExerciseCreation2Ctrl } from '@/dev/ExerciseCreation2Ctrl';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
 import { mountLayout, textOf } from '@/platform/testing/mountLayout';
-import { anInstagramVideo } from '@/platform/testing/records';
+import { instagramClips } from '@/platform/testing/records';
 import { ExerciseCreationCtrl } from '@/scripts/exercisecreation/ExerciseCreationCtrl';
-
-const clips = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    anInstagramVideo({
-      _id: `ig-${i + 1}`,
-      image_standard_resolution_url: `http://h/ig-${i + 1}.jpg`,
-      video_standard_resolution_url: `http://h/ig-${i + 1}.mp4`,
-    }),
-  );
 
 function creation2(state: string) {
   const ctx = fakeContext({ stateName: state });
@@ -24,6 +15,10 @@ function creation2(state: string) {
   ctx.fake.collections.Muscles.set([
     { _id: 'mu-1', name: 'abs' },
     { _id: 'mu-2', name: 'obliques' },
+  ]);
+  ctx.fake.collections.ExerciseCategories.set([
+    { _id: 'ca-1', name: 'Strength' },
+    { _id: 'ca-2', name: 'Cardio' },
   ]);
   const controller = build(ExerciseCreation2Ctrl, ctx);
   ctx.fake.server.flush();
@@ -67,6 +62,30 @@ describe('the custom exercise form', () => {
   });
 });
 
+describe('the checkbox dialogs', () => {
+  it.each([
+    ['exercise_category_modal', 'Categories', 'Search categories', 'exercise_category', 'Cardio'],
+    ['muscles_modal', 'Primary Muscles', 'Search Muscle', 'primary_muscles', 'obliques'],
+    ['muscles2_modal', 'Secondary Muscles', 'Search Muscle', 'secondary_muscles', 'obliques'],
+  ] as const)('%s checks a box and "Close" keeps it', async (file, title, search, field, name) => {
+    const state = 'tab.create-custom-exercise';
+    const { controller } = creation2(state);
+    const { el, text, find } = await mountLayout({
+      state,
+      controller,
+      layout: `client/scripts/exercisecreation2/${file}`,
+    });
+    expect(text()).toContain(title);
+    expect(el.querySelector('ion-searchbar')?.getAttribute('aria-label')).toBe(search);
+    const boxes = [...el.querySelectorAll('ion-checkbox')] as HTMLIonCheckboxElement[];
+    const box = boxes.find((b) => textOf(b) === name)!;
+    expect(box.value).toBe(name);
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    find('ion-button', 'Close').click();
+    expect(controller[field]).toEqual([name]);
+  });
+});
+
 describe('Choose Video', () => {
   it('shows the videos three to a row and previews the tapped one', async () => {
     const ctx = fakeContext({ stateName: 'tab.home-upload-video-1' });
@@ -75,7 +94,7 @@ describe('Choose Video', () => {
       checkInstagram: true,
       getInstagramKey: { _id: 't', userId: 'u-me', tokenId: 'tok' },
       getNewInstagramVideos: 5,
-      getInstagramVideosFromServer: clips(5),
+      getInstagramVideosFromServer: instagramClips(5),
       createExercise: 'x-draft',
     });
     ctx.fake.overlays.confirmAnswer = false;

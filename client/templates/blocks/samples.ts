@@ -1,7 +1,7 @@
-// The fixed sample content that the early layouts repeat: their sample workouts and the
-// cards they are shown on.
+// The fixed sample content that the early layouts repeat: the cards their sample workouts are
+// shown on (the workouts themselves are the design screens' `WORKOUTS`).
 
-import { PEOPLE, type DesignTarget } from '@/dev/samples';
+import { PEOPLE, type DesignTarget, type SampleWorkout } from '@/dev/samples';
 
 export interface SampleCard {
   title: string;
@@ -11,11 +11,10 @@ export interface SampleCard {
   target?: DesignTarget;
 }
 
-export const WORKOUT_SAMPLES = {
-  chestAndArms: { title: 'Chest and Arms', picture: 'img/benchpress.jpeg' },
-  hiit: { title: '15-minute HIIT', picture: 'img/wolverine.jpg' },
-  sundayYoga: { title: 'My Sunday Yoga Flow', picture: 'img/sun-salutation.jpg' },
-} as const satisfies Record<string, SampleCard>;
+/** The card of a sample workout, with `line` under its name. */
+export function cardOf(workout: SampleWorkout, line?: string): SampleCard {
+  return { title: workout.name, picture: workout.picture, line };
+}
 
 /** The three sample workouts, then the same three again, as the early strips show them. */
 export function twice(cards: readonly SampleCard[]): SampleCard[] {

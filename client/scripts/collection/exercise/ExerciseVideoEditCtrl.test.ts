@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
-import { anInstagramVideo } from '@/platform/testing/records';
+import { instagramClips } from '@/platform/testing/records';
 import { CHAIN_STORAGE, continueInstagramChain } from '@/scripts/lib/instagramChain';
 import { EDITOR } from './ExerciseCtrl';
 import {
@@ -16,15 +16,6 @@ const TEMP = 'u-temp';
 const STATE = 'tab.collections-exercise-view-edit-video';
 const LINK = '#/tab/collection/exercise-view/x-1/edit/video';
 
-const clips = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    anInstagramVideo({
-      _id: `ig-${i + 1}`,
-      image_standard_resolution_url: `http://h/ig-${i + 1}.jpg`,
-      video_standard_resolution_url: `http://h/ig-${i + 1}.mp4`,
-    }),
-  );
-
 function screen(connected: boolean, withToken = connected) {
   const ctx = fakeContext({ stateName: STATE, params: { exerciseId: 'x-1' } });
   ctx.fake.server.signIn(ME);
@@ -32,7 +23,7 @@ function screen(connected: boolean, withToken = connected) {
     .answer('checkInstagram', connected)
     .answer('getInstagramKey', withToken ? { _id: 't', userId: ME, tokenId: 'tok' } : null)
     .answer('getNewInstagramVideos', 6)
-    .answer('getInstagramVideosFromServer', clips(7))
+    .answer('getInstagramVideosFromServer', instagramClips(7))
     .answer('updateExerciseVideo', true);
   return ctx;
 }

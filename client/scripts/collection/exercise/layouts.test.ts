@@ -7,7 +7,7 @@ import type { ScriptedAnswers } from '@/platform/testing/fakeContext';
 import type { Controller, ScreenContext } from '@/platform/context';
 import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
 import { mountLayout, textOf } from '@/platform/testing/mountLayout';
-import { anExercise, anEntry, anInstagramVideo, aVideo } from '@/platform/testing/records';
+import { anExercise, anEntry, aVideo, instagramClips } from '@/platform/testing/records';
 import { EDITOR, ExerciseCtrl } from './ExerciseCtrl';
 import { CONNECT_INSTAGRAM_POPUP, ExerciseVideoEditCtrl } from './ExerciseVideoEditCtrl';
 import { ViewExerciseCtrl } from '@/scripts/collection/workouts/ViewExerciseCtrl';
@@ -121,7 +121,7 @@ describe('the own exercise and its editor', () => {
   });
 
   it('checks the boxes of the stored muscles, one per muscle of the catalog', async () => {
-    const { el } = await mounted(
+    const { el, controller } = await mounted(
       ExerciseCtrl,
       `${EDITOR}-primary-muscles`,
       { getExercise: OWN },
@@ -136,18 +136,17 @@ describe('the own exercise and its editor', () => {
       ['chest', true],
       ['Chest', false],
     ]);
+    expect(boxes.map((b) => b.disabled)).toEqual([false, false, false]);
+    // A box's change marks its own muscle in the list the screen edits.
+    boxes[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    boxes[1].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(controller.checked.primary).toEqual({ abs: true, chest: false });
   });
 });
 
 describe('choosing a video', () => {
   it('puts seven videos in rows of three, three and one; a tap previews it', async () => {
-    const videos = Array.from({ length: 7 }, (_, i) =>
-      anInstagramVideo({
-        _id: `ig${i}`,
-        image_standard_resolution_url: `http://h/ig${i}.jpg`,
-        video_standard_resolution_url: `http://h/ig${i}.mp4`,
-      }),
-    );
+    const videos = instagramClips(7);
     const { el, controller } = await mounted(
       ExerciseVideoEditCtrl,
       'tab.collections-exercise-view-edit-video',
@@ -166,9 +165,9 @@ describe('choosing a video', () => {
     (el.querySelectorAll('.thumb')[4] as HTMLElement).click();
     await nextTick();
     const preview = el.querySelector('.preview video');
-    expect(preview?.getAttribute('src')).toBe('http://h/ig4.mp4');
+    expect(preview?.getAttribute('src')).toBe('http://h/ig-5.mp4');
     expect(preview?.hasAttribute('autoplay')).toBe(false);
-    expect(controller.instagram_image).toBe('http://h/ig4.jpg');
+    expect(controller.instagram_image).toBe('http://h/ig-5.jpg');
   });
 
   it('offers the connection in words beside the Instagram picture', async () => {

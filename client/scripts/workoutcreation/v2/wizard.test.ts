@@ -68,12 +68,19 @@ function open<N extends Step>(n: N, storage = new MemoryStore()) {
 const calls = (ctx: FakeScreenContext) =>
   ctx.fake.server.calls.map((c) => [c.name, ...c.args] as unknown[]);
 const stored = (storage: MemoryStore) => Object.fromEntries(storage.items);
+/** A phone storage holding `items`. */
+function storing(items: Record<string, string>): MemoryStore {
+  const storage = new MemoryStore();
+  for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
+  return storage;
+}
 
 describe('the storage keys', () => {
   it('carry one run from type to Save, and leave only what the next run may reuse', () => {
-    const storage = new MemoryStore();
-    storage.setItem('add_workout_name', 'From an earlier run');
-    const steps: [string, () => FakeScreenContext, Record<string, string>][] = [
+    const storage = storing({ add_workout_name: 'From an earlier run' });
+    // Each step's change to the storage (null: the key is removed); the whole storage is checked
+    // after every step.
+    const steps: [string, () => FakeScreenContext, Record<string, string | null>][] = [
       [
         'step 1 chooses a type',
         () => {
@@ -81,7 +88,7 @@ describe('the storage keys', () => {
           ctrl.next('strength');
           return ctx;
         },
-        { add_category_id: 'strength', add_category_name: 'Strength' },
+        { add_category_id: 'strength', add_category_name: 'Strength', add_workout_name: null },
       ],
       [
         'step 2 makes the draft',
@@ -91,13 +98,7 @@ describe('the storage keys', () => {
           ctrl.next();
           return ctx;
         },
-        {
-          add_category_id: 'strength',
-          add_category_name: 'Strength',
-          add_workout: 'w-new',
-          add_workout_name: 'Push day',
-          add_workout_description: 'null',
-        },
+        { add_workout: 'w-new', add_workout_name: 'Push day', add_workout_description: 'null' },
       ],
       [
         'step 3 adds the entry',
@@ -107,15 +108,7 @@ describe('the storage keys', () => {
           ctrl.next('em-2');
           return ctx;
         },
-        {
-          add_category_id: 'strength',
-          add_category_name: 'Strength',
-          add_workout: 'w-new',
-          add_workout_name: 'Push day',
-          add_workout_description: 'null',
-          add_exercise_id: 'em-2',
-          add_exercise: 'e-new',
-        },
+        { add_exercise_id: 'em-2', add_exercise: 'e-new' },
       ],
       [
         'step 4 searches a channel',
@@ -126,16 +119,7 @@ describe('the storage keys', () => {
           ctrl.add();
           return ctx;
         },
-        {
-          add_category_id: 'strength',
-          add_category_name: 'Strength',
-          add_workout: 'w-new',
-          add_workout_name: 'Push day',
-          add_workout_description: 'null',
-          add_exercise_id: 'em-2',
-          add_exercise: 'e-new',
-          youtube_username: 'trovalixdemo',
-        },
+        { youtube_username: 'trovalixdemo' },
       ],
       [
         "step 2's Save",
@@ -145,18 +129,24 @@ describe('the storage keys', () => {
           return ctx;
         },
         {
-          add_category_id: 'strength',
-          add_category_name: 'Strength',
-          add_exercise_id: 'em-2',
-          youtube_username: 'trovalixdemo',
+          add_workout: null,
+          add_workout_name: null,
+          add_workout_description: null,
+          add_exercise: null,
         },
       ],
     ];
     const jumps: unknown[] = [];
-    for (const [label, act, expected] of steps) {
+    let expected: Record<string, string> = stored(storage);
+    for (const [label, act, change] of steps) {
       const ctx = act();
       ctx.fake.server.flush();
       jumps.push(...ctx.fake.router.log);
+      expected = Object.fromEntries(
+        Object.entries({ ...expected, ...change }).filter(
+          (entry): entry is [string, string] => entry[1] !== null,
+        ),
+      );
       expect(stored(storage), label).toEqual(expected);
     }
     expect(jumps).toEqual([
@@ -198,13 +188,11 @@ describe('the storage keys', () => {
   });
 
   it('a reload of step 2 fills the fields as stored, the text "null" as empty', () => {
-    const storage = new MemoryStore();
-    for (const [key, value] of [
-      ['add_workout', 'w-old'],
-      ['add_workout_name', 'Legs'],
-      ['add_workout_description', 'null'],
-    ])
-      storage.setItem(key, value);
+    const storage = storing({
+      add_workout: 'w-old',
+      add_workout_name: 'Legs',
+      add_workout_description: 'null',
+    });
     const { ctx, ctrl } = open(2, storage);
     expect(ctrl.workout).toEqual({ name: 'Legs', description: null });
     ctx.fake.collections.ExercisesWorkout.set([
@@ -220,10 +208,11 @@ describe('the storage keys', () => {
 
 describe('step 2', () => {
   it('"Save" sends the name and description as edited after the last exercise', () => {
-    const storage = new MemoryStore();
-    storage.setItem('add_workout', 'w-old');
-    storage.setItem('add_category_id', 'strength');
-    storage.setItem('add_category_name', 'Strength');
+    const storage = storing({
+      add_workout: 'w-old',
+      add_category_id: 'strength',
+      add_category_name: 'Strength',
+    });
     const { ctx, ctrl } = open(2, storage);
     ctrl.workout = { name: 'Edited', description: 'Now with a description' };
     ctrl.save();
@@ -244,9 +233,7 @@ describe('step 2', () => {
   });
 
   it('"Save" on a fresh wizard creates the workout active, then activates it', () => {
-    const storage = new MemoryStore();
-    storage.setItem('add_category_id', 'strength');
-    const { ctx, ctrl } = open(2, storage);
+    const { ctx, ctrl } = open(2, storing({ add_category_id: 'strength' }));
     ctrl.save();
     ctx.fake.server.flush();
     expect(calls(ctx)).toEqual([
@@ -385,13 +372,11 @@ describe('step 3', () => {
   });
 
   it('a pick sends the entry of the draft with the type, and a failed read still sends it', () => {
-    const storage = new MemoryStore();
-    for (const [key, value] of [
-      ['add_workout', 'w-new'],
-      ['add_category_id', 'strength'],
-      ['add_category_name', 'Strength'],
-    ])
-      storage.setItem(key, value);
+    const storage = storing({
+      add_workout: 'w-new',
+      add_category_id: 'strength',
+      add_category_name: 'Strength',
+    });
     const { ctx, ctrl } = open(3, storage);
     ctx.fake.server.flush();
     ctrl.next('em-2');
@@ -473,13 +458,11 @@ describe('step 4', () => {
   });
 
   it('a pick hides the found videos until a removal, and sets both pictures', () => {
-    const storage = new MemoryStore();
-    for (const [key, value] of [
-      ['add_workout', 'w-new'],
-      ['add_exercise', 'e-new'],
-      ['add_exercise_id', 'em-2'],
-    ])
-      storage.setItem(key, value);
+    const storage = storing({
+      add_workout: 'w-new',
+      add_exercise: 'e-new',
+      add_exercise_id: 'em-2',
+    });
     const { ctx, ctrl } = searching(storage);
     ctrl.get_videos();
     ctx.fake.server.flush();
@@ -539,8 +522,7 @@ describe('step 4', () => {
   );
 
   it('the YouTube field starts with the channel searched last, for whichever workout', () => {
-    const storage = new MemoryStore();
-    storage.setItem('youtube_username', 'trv-demo-channel-2');
+    const storage = storing({ youtube_username: 'trv-demo-channel-2' });
     expect(open(4, storage).ctrl.youtube_username).toBe('trv-demo-channel-2');
   });
 
@@ -549,9 +531,7 @@ describe('step 4', () => {
     ['   ', { active: true }],
     ['3 sets of 8', { instruction: '3 sets of 8', active: true }],
   ])('"Done" with the instruction %j finishes the entry and goes back to step 2', (typed, sent) => {
-    const storage = new MemoryStore();
-    storage.setItem('add_exercise', 'e-new');
-    const { ctx, ctrl } = open(4, storage);
+    const { ctx, ctrl } = open(4, storing({ add_exercise: 'e-new' }));
     ctrl.instruction = typed;
     ctrl.add();
     ctx.fake.server.flush();
