@@ -15,6 +15,12 @@ describe('BackButton', () => {
     ],
     ['on the first screen follows its default', 'tab.discover-workout-view', [], 'tab.home'],
     [
+      'leads out of a form that only its address reaches',
+      'tab.create-custom-exercise',
+      [],
+      'tab.collection',
+    ],
+    [
       'goes back within its tab, not to the last tab',
       'tab.home-workout-view',
       ['tab.discover'],
