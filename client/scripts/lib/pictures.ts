@@ -23,6 +23,7 @@ export const PICTURES = {
   burnFatGoal: 'img/calorie-burn-icon-orange-no-circle.png',
   benchPress: 'img/bench-press.jpg',
   highKneeSkips: 'img/high-knee-skips.jpg',
+  videoPlay: 'img/video-play.png',
 } as const;
 
 /** The default workout pictures by type. */
