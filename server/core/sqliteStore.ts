@@ -156,6 +156,13 @@ export function openStore(dataDir: string): OwnedStore {
     return sql;
   }
 
+  /** Writes `current` with `fields` set over it (never its id) and answers the new version. */
+  function rewrite(table: string, current: StoredDoc, fields: Record<string, unknown>): StoredDoc {
+    const next = { ...current, ...fields, _id: current._id };
+    statement(`UPDATE "${table}" SET doc = ? WHERE _id = ?`).run(toJson(next), current._id);
+    return next;
+  }
+
   function changed(collection: string, rows: readonly StoredDoc[] | null): void {
     if (inTransaction) {
       record(inTransaction, collection, rows);
@@ -220,9 +227,7 @@ export function openStore(dataDir: string): OwnedStore {
       topLevelOnly(fields);
       const current = store.get(table, id);
       if (!current) return false;
-      const next = { ...current, ...fields, _id: id };
-      statement(`UPDATE "${table}" SET doc = ? WHERE _id = ?`).run(toJson(next), id);
-      changed(table, [current, next]);
+      changed(table, [current, rewrite(table, current, fields)]);
       return true;
     },
 
@@ -233,13 +238,10 @@ export function openStore(dataDir: string): OwnedStore {
       const rows = statement(`SELECT doc FROM "${table}"${whereSql(where, params)}`).all(
         ...params,
       ) as { doc: string }[];
-      const write = statement(`UPDATE "${table}" SET doc = ? WHERE _id = ?`);
       const written: StoredDoc[] = [];
       for (const row of rows) {
         const current = parse<StoredDoc>(row)!;
-        const next = { ...current, ...fields, _id: current._id };
-        write.run(toJson(next), current._id);
-        written.push(current, next);
+        written.push(current, rewrite(table, current, fields));
       }
       if (rows.length > 0) changed(table, written.length > MAX_KEPT_ROWS ? null : written);
       return rows.length;
