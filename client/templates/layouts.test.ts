@@ -7,7 +7,7 @@ import { nextTick } from 'vue';
 import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
 import { mountLayout, textOf } from '@/platform/testing/mountLayout';
 import { CategoryCtrl, featuredPicture } from './CategoryCtrl';
-import { ProfileCtrl } from './profiles/ProfileCtrl';
+import { ProfileCtrl } from '@/scripts/profile/ProfileCtrl';
 
 /** A state's screen as the framework builds it: its controller (if registered) over a fake. */
 async function screenOf(

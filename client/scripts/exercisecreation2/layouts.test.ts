@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { ExerciseCreation2Ctrl } from '@/dev/ExerciseCreation2Ctrl';
+import { ExerciseCreation2Ctrl } from './ExerciseCreation2Ctrl';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
 import { mountLayout, textOf } from '@/platform/testing/mountLayout';
 import { instagramClips } from '@/platform/testing/records';

@@ -12,7 +12,7 @@ import {
 } from '@/platform/testing/fakeContext';
 import { mountLayout, textOf } from '@/platform/testing/mountLayout';
 import { aFriend, aGoal, aNotification, aProfile } from '@/platform/testing/records';
-import { ProfileCtrl } from '@/templates/profiles/ProfileCtrl';
+import { ProfileCtrl } from './ProfileCtrl';
 
 interface Setup {
   answers?: Partial<ScriptedAnswers>;

@@ -4,8 +4,8 @@ import type { PopupOptions } from '@/platform/context';
 import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
 import { aGoal } from '@/platform/testing/records';
-import { friendsMatching } from '@/scripts/profile/friendsSearch';
-import { FREQUENCY_MESSAGE, readFrequency } from '@/scripts/profile/goalForm';
+import { friendsMatching } from './friendsSearch';
+import { FREQUENCY_MESSAGE, readFrequency } from './goalForm';
 import { ProfileCtrl } from './ProfileCtrl';
 
 const ME = { user_id: 'u-alvira', name: 'Alvira Denmoss', fb_id: 'fb-1001', badges: 2 };

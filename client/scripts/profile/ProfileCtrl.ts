@@ -14,8 +14,8 @@ import { write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { profilePicture } from '@/scripts/lib/pictures';
 import { restoreSession } from '@/scripts/lib/session';
-import { friendsMatching } from '@/scripts/profile/friendsSearch';
-import { readFrequency, FREQUENCY_MESSAGE } from '@/scripts/profile/goalForm';
+import { friendsMatching } from './friendsSearch';
+import { readFrequency, FREQUENCY_MESSAGE } from './goalForm';
 
 export const PROFILE_STATE = 'tab.profile';
 export const NOTIFICATIONS_STATE = 'tab.profile-notifications';

@@ -17,7 +17,7 @@ import {
   isEditing,
   readEditedWorkout,
   subscribeEntries,
-} from '@/scripts/workoutcreation/workoutForm';
+} from './workoutForm';
 
 export const CHOOSER = 'client/scripts/workoutcreation/workout-exercise-modal';
 export const REPS_POPUP = 'client/scripts/workoutcreation/reps-popup';
