@@ -6,6 +6,7 @@ export * from './cascade';
 export * from './context';
 export * from './discover';
 export * from './entries';
+export * from './exercises';
 export * from './keptRanks';
 export * from './muscleGroups';
 export * from './people';

@@ -1,13 +1,13 @@
 // One exercise: an entry of a workout with its videos, a catalog exercise, and the caller's own
 // exercise with the editor's writes (name, description, muscles, video, delete).
 
-import type { Exercise, ExerciseMain } from '../../both/types';
+import type { ExerciseMain } from '../../both/types';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
 import type { StoredDoc } from '../core/store';
 import {
   addressOf,
-  dateOf,
   publicEntry,
+  publicExercise,
   publicVideo,
   requireOwned,
   visibleWorkout,
@@ -41,22 +41,9 @@ defineMethod('getExerciseMain', (ctx, mainId) => {
   return main ? { ...main, image: addressOf(ctx, main.image) } : null;
 });
 
-function ownExercise(ctx: SignedInContext, exercise: StoredExercise): Exercise {
-  return {
-    _id: exercise._id,
-    user_id: exercise.user_id,
-    exercise_main: exercise.exercise_main ?? {},
-    description: exercise.description ?? '',
-    image: addressOf(ctx, exercise.image),
-    video: addressOf(ctx, exercise.video),
-    active: !!exercise.active,
-    date_posted: dateOf(exercise.date_posted),
-  };
-}
-
 defineMethod('getExercise', (ctx, exerciseId) => {
   const exercise = exerciseId ? ctx.store.get<StoredExercise>('exercises', exerciseId) : undefined;
-  return exercise && exercise.user_id === ctx.userId ? ownExercise(ctx, exercise) : null;
+  return exercise && exercise.user_id === ctx.userId ? publicExercise(ctx, exercise) : null;
 });
 
 function requireOwnExercise(ctx: SignedInContext, exerciseId: string | null): StoredExercise {
