@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { issueResumeToken } from '../server/accounts/resumeTokens';
+import { weekdayOf } from '../server/domain/time';
 import { startTestServer, type TestServer } from '../server/testing';
 
 const BUILT_CLIENT = fileURLToPath(new URL('../dist/index.html', import.meta.url));
@@ -181,6 +182,23 @@ export async function openSignedIn(
   await opened.page.goto(`${app.rootUrl}#${hash}`);
   await opened.page.reload();
   return opened;
+}
+
+/**
+ * Plans `workoutId` for `userId` on today's weekday in the server's time zone, as "Schedule For
+ * Later" does, and gives the address of that plan's session in the Home tab.
+ */
+export function planForToday(app: App, userId: string, workoutId: string): string {
+  const { store, clock, settings } = app.server;
+  const planId = store.insert('workout_scheds', {
+    user_id: userId,
+    workout_id: workoutId,
+    day: weekdayOf(clock.now(), settings.timeZone),
+    mode: 'plan',
+    completed_at: null,
+    date_added: clock.now(),
+  });
+  return `/tab/home/workout-view/${planId}/do-workout`;
 }
 
 /** The name of the screen state the app shows now ("" before the first one). */
