@@ -81,12 +81,13 @@ describe('where a controller lives', () => {
   });
 });
 
-describe('what the feature folders import', () => {
-  /** The app's own layouts and modules under client/scripts/, tests aside. */
-  const featureSources = import.meta.glob<string>(
-    ['/client/scripts/**/*.{vue,ts}', '!/client/scripts/**/*.test.ts'],
-    { query: '?raw', import: 'default', eager: true },
-  );
+describe('which way imports run', () => {
+  /** The client's own layouts and modules, tests aside. */
+  const sources = import.meta.glob<string>(['/client/**/*.{vue,ts}', '!/client/**/*.test.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
 
   /** Each import of a file, resolved to its path under the repository root. */
   function importsOf(file: string, source: string): string[] {
@@ -98,12 +99,22 @@ describe('what the feature folders import', () => {
     });
   }
 
-  it('take nothing from the design mock-ups or the older layouts', () => {
-    const upward = Object.entries(featureSources).flatMap(([file, source]) =>
-      importsOf(file, source)
-        .filter((path) => /^client\/(templates|dev)\//.test(path))
-        .map((path) => `${file} imports ${path}`),
-    );
-    expect(upward).toEqual([]);
+  /** "file imports path" for each import of a file under `from` that `refused` matches. */
+  function imports(from: string, refused: RegExp): string[] {
+    return Object.entries(sources)
+      .filter(([file]) => file.startsWith(`/${from}`))
+      .flatMap(([file, source]) =>
+        importsOf(file, source)
+          .filter((path) => refused.test(path))
+          .map((path) => `${file} imports ${path}`),
+      );
+  }
+
+  it('from the feature folders, never into the design mock-ups or the older layouts', () => {
+    expect(imports('client/scripts/', /^client\/(templates|dev)\//)).toEqual([]);
+  });
+
+  it('from the platform, never into the app', () => {
+    expect(imports('client/platform/', /^client\/(?!platform\/)/)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { CategoryCtrl, featuredPicture } from './CategoryCtrl';
 import { ProfileCtrl } from '@/scripts/profile/ProfileCtrl';
 

@@ -2,7 +2,7 @@
 import { nextTick, reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { LoginCtrl } from './LoginCtrl';
 
 describe('the login layout', () => {

@@ -10,7 +10,7 @@ import {
   type FakeScreenContext,
   type ScriptedAnswers,
 } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { aFriend, aGoal, aNotification, aProfile } from '@/platform/testing/records';
 import { ProfileCtrl } from './ProfileCtrl';
 
