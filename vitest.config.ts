@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: [
       'both/**/*.test.ts',
+      'build/**/*.test.ts',
       'client/**/*.test.ts',
       'server/**/*.test.ts',
       'settings/**/*.test.ts',
