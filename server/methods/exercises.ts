@@ -10,16 +10,15 @@ import {
   publicEntry,
   publicVideo,
   requireOwned,
+  visibleEntry,
   visibleWorkout,
-  type StoredEntry,
   type StoredExercise,
   type StoredVideo,
 } from '../domain';
 
 defineMethod('getExerciseWorkout', (ctx, entryId) => {
-  const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
-  if (!entry || !visibleWorkout(ctx.store, entry.workout_id, ctx.userId)) return null;
-  return publicEntry(ctx, entry);
+  const entry = visibleEntry(ctx.store, entryId, ctx.userId);
+  return entry ? publicEntry(ctx, entry) : null;
 });
 
 defineMethod('findExerciseVideos', (ctx, videoOf) => {

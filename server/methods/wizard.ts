@@ -7,8 +7,10 @@ import type { StoredDoc } from '../core/store';
 import {
   activateWorkout,
   refreshMuscleGroups,
+  requireOwnEntry,
   requireOwner,
-  requireVisibleWorkout,
+  requireOwnWorkout,
+  visibleWorkout,
   type CatalogCopy,
   type StoredEntry,
   type StoredVideo,
@@ -18,20 +20,11 @@ import { videoChannels, videoSearchMedia } from '../seed/fixtures';
 
 type CatalogExercise = CatalogCopy & StoredDoc;
 
-/** The caller's workout for a write: another person's draft is "not-found", as if absent. */
-function ownWorkout(ctx: SignedInContext, workoutId: string | null): StoredWorkout {
-  const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-  requireOwner(workout, ctx.userId);
-  return workout;
-}
+const ownWorkout = (ctx: SignedInContext, workoutId: string | null) =>
+  requireOwnWorkout(ctx.store, workoutId, ctx.userId);
 
-/** An entry of one of the caller's workouts. */
-function ownEntry(ctx: SignedInContext, entryId: string | null): StoredEntry {
-  const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
-  if (!entry) throw new MethodError('not-found', 'Entry not found');
-  ownWorkout(ctx, entry.workout_id);
-  return entry;
-}
+const ownEntry = (ctx: SignedInContext, entryId: string | null) =>
+  requireOwnEntry(ctx.store, entryId, ctx.userId);
 
 /** The stored name of a workout type, or "invalid-argument" for a type that does not exist. */
 function typeName(ctx: SignedInContext, typeId: string): string {
@@ -222,7 +215,9 @@ defineMethod('addVideo', (ctx, record) => {
 
 defineMethod('deleteVideo', (ctx, videoId) => {
   const video = videoId ? ctx.store.get<StoredVideo>('videos', videoId) : undefined;
-  if (!video) throw new MethodError('not-found', 'Video not found');
+  // A video of someone else's draft is as unknown as the draft.
+  if (!video || !visibleWorkout(ctx.store, video.workout_id, ctx.userId))
+    throw new MethodError('not-found', 'Video not found');
   requireOwner(video, ctx.userId);
   ctx.store.remove('videos', video._id);
   return true;

@@ -12,6 +12,7 @@ import {
   publicEntry,
   refreshMuscleGroups,
   requireOwned,
+  requireOwnEntry,
   requireOwnWorkout,
   type CatalogCopy,
   type StoredEntry,
@@ -152,28 +153,23 @@ function removeEntry(ctx: SignedInContext, entry: StoredEntry): void {
   ctx.store.remove('exercises_workout', entry._id);
 }
 
-/** An entry of one of the caller's workouts, for a write. */
-function requireOwnEntry(ctx: SignedInContext, entryId: string | null): StoredEntry {
-  const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
-  if (!entry) throw new MethodError('not-found', 'Entry not found');
-  requireOwnWorkout(ctx.store, entry.workout_id, ctx.userId);
-  return entry;
-}
+const ownEntry = (ctx: SignedInContext, entryId: string | null) =>
+  requireOwnEntry(ctx.store, entryId, ctx.userId);
 
 defineMethod('deleteExerciseFromWorkout', (ctx, entryId) => {
-  const entry = requireOwnEntry(ctx, entryId);
+  const entry = ownEntry(ctx, entryId);
   removeEntry(ctx, entry);
   refreshMuscleGroups(ctx.store, entry.workout_id);
   return true;
 });
 
 defineMethod('sortExercisesWorkout', (ctx, entryId, { sort }) => {
-  ctx.store.update('exercises_workout', requireOwnEntry(ctx, entryId)._id, { sort });
+  ctx.store.update('exercises_workout', ownEntry(ctx, entryId)._id, { sort });
   return true;
 });
 
 defineMethod('updateReps', (ctx, entryId, reps) => {
-  const entry = requireOwnEntry(ctx, entryId);
+  const entry = ownEntry(ctx, entryId);
   ctx.store.update('exercises_workout', entry._id, { reps });
   return ctx.store
     .find<StoredEntry>(
