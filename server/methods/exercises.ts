@@ -10,6 +10,7 @@ import {
   publicEntry,
   publicVideo,
   requireOwned,
+  storedPicture,
   visibleEntry,
   visibleWorkout,
   type StoredExercise,
@@ -140,7 +141,7 @@ export function ownInstagramVideo(
 
 defineMethod('updateExerciseVideo', (ctx, exerciseId, videoUrl, imageUrl) => {
   const exercise = requireOwnExercise(ctx, exerciseId);
-  const picked = ownInstagramVideo(ctx, videoUrl, imageUrl);
+  const picked = ownInstagramVideo(ctx, videoUrl, storedPicture(ctx, imageUrl, 'imageUrl'));
   ctx.store.update('exercises', exercise._id, {
     video: picked.video_standard_resolution_url,
     image: picked.image_standard_resolution_url,

@@ -10,6 +10,7 @@ import {
   requireOwnEntry,
   requireOwner,
   requireOwnWorkout,
+  storedPicture,
   visibleWorkout,
   type CatalogCopy,
   type StoredEntry,
@@ -33,15 +34,6 @@ function typeName(ctx: SignedInContext, typeId: string): string {
   return type.name;
 }
 
-/** Only our own files become pictures: an address under this server's root, or its path. */
-function storedPath(ctx: SignedInContext, given: string): string {
-  const root = ctx.absoluteUrl('') ?? '';
-  const path = root && given.startsWith(root) ? `/${given.slice(root.length)}` : given;
-  if (!/^\/(media|uploads)\/[A-Za-z0-9_\-/]+\.(jpg|png)$/.test(path) || path.includes('//'))
-    throw new MethodError('invalid-argument', 'image must be an address of this server');
-  return path;
-}
-
 interface WorkoutFields {
   name?: string;
   description?: string;
@@ -59,7 +51,7 @@ function workoutChanges(ctx: SignedInContext, fields: WorkoutFields): Partial<St
     changes.category = fields.category;
     changes.category_name = typeName(ctx, fields.category);
   }
-  if (fields.image !== undefined) changes.image = storedPath(ctx, fields.image);
+  if (fields.image !== undefined) changes.image = storedPicture(ctx, fields.image, 'workout.image');
   return changes;
 }
 
@@ -164,7 +156,7 @@ defineMethod('updateExerciseWorkout', (ctx, entryId, record) => {
   const changes: Partial<StoredEntry> = {};
   if (record.instruction !== undefined) changes.instruction = record.instruction;
   if (record.active !== undefined) changes.active = record.active;
-  if (record.image !== undefined) changes.image = storedPath(ctx, record.image);
+  if (record.image !== undefined) changes.image = storedPicture(ctx, record.image, 'entry.image');
   ctx.store.update('exercises_workout', entry._id, changes);
   refreshMuscleGroups(ctx.store, entry.workout_id);
   return true;
@@ -193,7 +185,8 @@ defineMethod('addVideo', (ctx, record) => {
   if (!searchVideoIds.has(record.media_id))
     throw new MethodError('invalid-argument', 'video.media_id must be a video of the search');
   const media = videoSearchMedia(record.media_id);
-  if (storedPath(ctx, record.image_standard_resolution_url) !== media.image)
+  const thumbnail = 'video.image_standard_resolution_url';
+  if (storedPicture(ctx, record.image_standard_resolution_url, thumbnail) !== media.image)
     throw new MethodError('invalid-argument', "video.image must be the video's own thumbnail");
   const same = ctx.store.findOne<StoredVideo>('videos', {
     exercise_workout_id: entry._id,

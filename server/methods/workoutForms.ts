@@ -14,6 +14,7 @@ import {
   requireOwned,
   requireOwnEntry,
   requireOwnWorkout,
+  storedPicture,
   type CatalogCopy,
   type StoredEntry,
   type StoredExercise,
@@ -198,28 +199,16 @@ defineMethod('addWorkoutStep1', (ctx, workoutId, { name, category, active }) => 
   return true;
 });
 
-const UPLOAD_PATH = /^\/uploads\/([a-z0-9]{1,64})\.jpg$/;
-
 /** The stored path of a cover: the caller's upload, or the picture of one of the entries. */
 function coverPath(ctx: SignedInContext, workout: StoredWorkout, given: string): string {
-  const path = pathOf(ctx, given);
-  const publicId = path?.match(UPLOAD_PATH)?.[1];
-  if (path && publicId && ctx.store.count('uploads', { public_id: publicId, user_id: ctx.userId }))
-    return path;
+  const path = storedPicture(ctx, given, 'record.image');
+  if (path.startsWith('/uploads/')) return path;
   const entryPicture = ctx.store
     .find<StoredEntry>('exercises_workout', { workout_id: workout._id })
-    .map((entry) => entry.image)
-    .find((image) => !!image && (image === path || image === given));
+    .some((entry) => entry.image === path);
   if (!entryPicture)
     throw new MethodError('invalid-argument', 'record.image must be an upload or an entry picture');
-  return entryPicture;
-}
-
-/** The path of one of this server's addresses (or the path itself), else null. */
-function pathOf(ctx: SignedInContext, given: string): string | null {
-  if (given.startsWith('/')) return given;
-  const root = ctx.absoluteUrl('/');
-  return root && given.startsWith(root) ? `/${given.slice(root.length)}` : null;
+  return path;
 }
 
 defineMethod('addWorkoutStep2', (ctx, workoutId, { active, description, image }) => {
