@@ -9,6 +9,7 @@ export * from './entries';
 export * from './keptRanks';
 export * from './muscleGroups';
 export * from './people';
+export * from './pictures';
 export * from './popularity';
 export * from './ranked';
 export * from './records';
