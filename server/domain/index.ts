@@ -10,6 +10,7 @@ export * from './exercises';
 export * from './keptRanks';
 export * from './muscleGroups';
 export * from './people';
+export * from './pictures';
 export * from './popularity';
 export * from './ranked';
 export * from './records';

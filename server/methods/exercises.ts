@@ -10,16 +10,16 @@ import {
   publicExercise,
   publicVideo,
   requireOwned,
+  storedPicture,
+  visibleEntry,
   visibleWorkout,
-  type StoredEntry,
   type StoredExercise,
   type StoredVideo,
 } from '../domain';
 
 defineMethod('getExerciseWorkout', (ctx, entryId) => {
-  const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
-  if (!entry || !visibleWorkout(ctx.store, entry.workout_id, ctx.userId)) return null;
-  return publicEntry(ctx, entry);
+  const entry = visibleEntry(ctx.store, entryId, ctx.userId);
+  return entry ? publicEntry(ctx, entry) : null;
 });
 
 defineMethod('findExerciseVideos', (ctx, videoOf) => {
@@ -128,7 +128,7 @@ export function ownInstagramVideo(
 
 defineMethod('updateExerciseVideo', (ctx, exerciseId, videoUrl, imageUrl) => {
   const exercise = requireOwnExercise(ctx, exerciseId);
-  const picked = ownInstagramVideo(ctx, videoUrl, imageUrl);
+  const picked = ownInstagramVideo(ctx, videoUrl, storedPicture(ctx, imageUrl, 'imageUrl'));
   ctx.store.update('exercises', exercise._id, {
     video: picked.video_standard_resolution_url,
     image: picked.image_standard_resolution_url,
