@@ -102,7 +102,7 @@ function start(): void {
 
   const app = createApp(RootView);
   app.use(IonicVue, { swipeBackEnabled: false });
-  app.provide(FRAMEWORK, { nav, layouts });
+  app.provide(FRAMEWORK, { nav, layouts, connection });
   app.mount(root);
   interceptLinks(document, nav);
   followLocation(window, nav);
