@@ -90,7 +90,9 @@ function start(): void {
       nav: () => nav,
     }),
   });
-  const fetchNext = prefetchLikelyNext({ table, layouts, controllers }, () => nav.currentName());
+  const fetchNext = prefetchLikelyNext({ table, layouts, controllers, connection }, () =>
+    nav.currentName(),
+  );
   watch(
     nav.version,
     () => {
@@ -116,7 +118,7 @@ function start(): void {
   platformReady(bridge);
   // A user known from the stored session goes on to Home at once: fetch it now.
   if (storage.getItem(TOKEN_USER_KEY))
-    void prefetchState({ table, layouts, controllers }, 'tab.home');
+    void prefetchState({ table, layouts, controllers, connection }, 'tab.home');
 }
 
 function showStartError(root: HTMLElement, missing: string[]): void {
