@@ -18,16 +18,22 @@ describe('fetching code', () => {
     expect(mayFetchCode({ status: () => status })).toBe(expected);
   });
 
-  it('loads the page again at most once a minute', () => {
+  it('loads the page again at most once a minute, and only while the page can be fetched', async () => {
     const storage = memoryStorage();
     const reload = vi.fn();
-    const at = [0, 59_999, 60_000, 60_001].map((ms) => 1_000_000 + ms);
-    expect(at.map((now) => reloadForCode(storage, reload, now))).toEqual([
-      true,
-      false,
-      true,
-      false,
-    ]);
+    const attempts: [number, boolean][] = [
+      [0, false],
+      [1, true],
+      [59_999, true],
+      [60_001, true],
+      [60_002, true],
+    ];
+    const done: boolean[] = [];
+    for (const [ms, reachable] of attempts) {
+      const deps = { storage, reload, now: () => 1_000_000 + ms, reachable: async () => reachable };
+      done.push(await reloadForCode(deps));
+    }
+    expect(done).toEqual([false, true, false, true, false]);
     expect(reload).toHaveBeenCalledTimes(2);
   });
 });

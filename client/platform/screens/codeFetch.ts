@@ -14,15 +14,31 @@ const RELOADED_AT = 'trovalix.reloadedForCode';
 /** At most one reload in this long, so that code the server lacks (an older build's) never loops. */
 const RELOAD_GAP_MS = 60_000;
 
-/** Loads the page again for code that failed with the server there; false when it just did. */
-export function reloadForCode(
-  storage: Pick<Storage, 'getItem' | 'setItem'> = sessionStorage,
-  reload: () => void = () => location.reload(),
-  now = Date.now(),
-): boolean {
-  const last = Number(storage.getItem(RELOADED_AT));
-  if (last && now - last < RELOAD_GAP_MS) return false;
-  storage.setItem(RELOADED_AT, String(now));
-  reload();
+export interface ReloadDeps {
+  storage: Pick<Storage, 'getItem' | 'setItem'>;
+  now(): number;
+  /** Whether the page itself can be fetched now: a reload while it cannot would lose the app. */
+  reachable(): Promise<boolean>;
+  reload(): void;
+}
+
+const inThisPage: ReloadDeps = {
+  storage: globalThis.sessionStorage,
+  now: () => Date.now(),
+  reachable: () =>
+    fetch(location.href.split('#')[0], { cache: 'no-store' }).then(
+      (response) => response.ok,
+      () => false,
+    ),
+  reload: () => location.reload(),
+};
+
+/** Loads the page again for code that failed with the server there; false when it does not. */
+export async function reloadForCode(deps: ReloadDeps = inThisPage): Promise<boolean> {
+  const last = Number(deps.storage.getItem(RELOADED_AT));
+  if (last && deps.now() - last < RELOAD_GAP_MS) return false;
+  if (!(await deps.reachable())) return false;
+  deps.storage.setItem(RELOADED_AT, String(deps.now()));
+  deps.reload();
   return true;
 }

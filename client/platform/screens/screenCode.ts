@@ -40,7 +40,8 @@ export function useScreenCode(screen: Screen): ScreenCode {
       // A layout that is not registered leaves the screen empty; no fetch would mend that.
       unavailable.value = !arrived || (!mod && layouts.has(path));
       if (mod && arrived) layout.value = mod;
-      else if (unavailable.value && again && connection.status() === 'connected') reloadForCode();
+      else if (unavailable.value && again && connection.status() === 'connected')
+        void reloadForCode();
     });
   }
 

@@ -14,7 +14,7 @@ import { NavView } from './NavView';
 
 vi.mock('./codeFetch', async (actual) => ({
   ...(await actual<typeof import('./codeFetch')>()),
-  reloadForCode: vi.fn(() => true),
+  reloadForCode: vi.fn(async () => true),
 }));
 
 const states: StateDef[] = [
