@@ -14,7 +14,7 @@ const fx = useApp();
 async function controlServer(page: Page) {
   let down = false;
   let current: WebSocketRoute | null = null;
-  const received: { msg?: string; id?: string; error?: unknown }[] = [];
+  const received: { msg?: string; result?: { id?: string } }[] = [];
   await page.routeWebSocket(/\/websocket$/, (ws) => {
     if (down) return void ws.close();
     current = ws;
@@ -62,8 +62,10 @@ describe('a screen whose code could not be fetched', () => {
     await expect
       .poll(() => screen(page).locator('.workout-row h3').count(), { timeout: 20_000 })
       .toBeGreaterThan(0);
-    const resume = server.received.find((m) => m.msg === 'result' && !m.error);
-    expect(resume).toBeDefined();
+    // The stored session resumed on the new link.
+    expect(server.received.some((m) => m.msg === 'result' && m.result?.id === 'u-corbin')).toBe(
+      true,
+    );
     expect(await screen(page).getByText("This screen couldn't be loaded").count()).toBe(0);
     expect(await page.evaluate('[document.body.dataset.state, window.stillThisPage]')).toEqual([
       'tab.discover',
