@@ -6,7 +6,7 @@
 import type { Callback, ServerError } from '@/platform/context';
 import type { Message } from './transport';
 
-export const DISCONNECTED: ServerError = {
+const DISCONNECTED: ServerError = {
   error: 'disconnected',
   reason: 'The connection was lost',
 };
@@ -28,7 +28,7 @@ export interface PendingCall {
   done: boolean;
 }
 
-export type NewCall = Omit<PendingCall, 'id' | 'updated' | 'done'>;
+type NewCall = Omit<PendingCall, 'id' | 'updated' | 'done'>;
 
 /** A subscription waiting its turn; the subscriptions say how it goes out. */
 export interface QueuedSub {
