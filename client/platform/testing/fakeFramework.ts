@@ -48,7 +48,7 @@ export function provideFakeFramework(
     if (!nav.stateTable().byName(state)) throw new Error(`no state ${state}`);
     nav.go(state, params);
   }
-  app.provide(FRAMEWORK, { nav, layouts });
+  app.provide(FRAMEWORK, { nav, layouts, connection: { status: () => 'connected' } });
   const screen = nav.shown(nav.currentView);
   if (screen) app.provide(SCREEN, screen);
   return { nav, urls };
