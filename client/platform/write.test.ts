@@ -67,4 +67,20 @@ describe('a read', () => {
     server.respond('getPopularWorkout', fail());
     expect([answers, overlays.events]).toEqual([[], []]);
   });
+
+  it.each([
+    ['an answer', [], ['answer', 'settled']],
+    ['a failure', fail(), ['settled', FAILURE_MESSAGE]],
+  ] as const)('runs its settled step after %s, before the failure message', (_l, answer, order) => {
+    const ctx = fakeContext();
+    const steps: unknown[] = [];
+    const overlays = ctx.fake.overlays;
+    const showLoading = overlays.showLoading.bind(overlays);
+    overlays.showLoading = (options) => (steps.push(options.template), showLoading(options));
+    read(ctx, 'getFriendsData', [], [], () => steps.push('answer'), {
+      settled: () => steps.push('settled'),
+    });
+    ctx.fake.server.respond('getFriendsData', answer as never);
+    expect(steps).toEqual(order);
+  });
 });

@@ -27,6 +27,8 @@ export function write<N extends MethodName>(
 export interface ReadOptions {
   /** Sent where no answer can exist (an address without its id): a failure shows nothing. */
   quiet?: boolean;
+  /** Runs once the read is over, answered or failed (before the failure message shows). */
+  settled?: () => void;
 }
 
 export function read<N extends MethodName, F>(
@@ -39,6 +41,7 @@ export function read<N extends MethodName, F>(
 ): void {
   ctx.server.call(method, args, (error, result) => {
     if (!error) onAnswer(result ?? fallback);
-    else if (!options.quiet) showReadFailure(ctx);
+    options.settled?.();
+    if (error && !options.quiet) showReadFailure(ctx);
   });
 }

@@ -5,7 +5,7 @@
 import type { ActiveWorkout, UserProfile, Workout } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
 import { tabName } from '@/platform/router/tabs';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import {
   openSheet,
   PLACEMENT_CONFIRM_SHEET,
@@ -59,19 +59,18 @@ export class UserProfileCtrl {
         ctx.overlays.hideLoading(),
       );
 
-    const { server } = ctx;
     const userId = this.userId;
-    server.call('getUserProfile', [userId], (error, profile) => {
-      if (!error) this.user = profile ?? null;
+    read(ctx, 'getUserProfile', [userId], null, (profile) => {
+      this.user = profile;
     });
-    server.call('followingFriend', [userId], (error, following) => {
+    ctx.server.call('followingFriend', [userId], (error, following) => {
       this.following = !error && !!following;
     });
-    server.call('getUserWorkouts', [userId], (_e, workouts) => {
-      if (Array.isArray(workouts)) this.workouts = workouts;
+    read(ctx, 'getUserWorkouts', [userId], [], (workouts) => {
+      this.workouts = workouts;
     });
-    server.call('getUserActiveWorkout', [userId], (_e, active) => {
-      if (Array.isArray(active)) this.activeWorkout = active;
+    read(ctx, 'getUserActiveWorkout', [userId], [], (active) => {
+      this.activeWorkout = active;
     });
   }
 

@@ -143,7 +143,7 @@ export class WorkoutViewCtrl {
       this.workout_date = new Date(this.now);
     }
     if (has('creator')) this.readCreator();
-    loadWeeklyProgress(ctx.server, (progress) => (this.workout_goal = progress));
+    loadWeeklyProgress(ctx, (progress) => (this.workout_goal = progress));
   }
 
   destroy(): void {
