@@ -60,17 +60,15 @@ export class UserProfileCtrl {
       );
 
     const userId = this.userId;
-    read(ctx, 'getUserProfile', [userId], null, (profile) => {
-      this.user = profile;
-    });
+    // Opened for a Facebook id that names nobody: there is no one to read.
+    const quiet = !userId;
+    read(ctx, 'getUserProfile', [userId], null, (profile) => (this.user = profile), { quiet });
     ctx.server.call('followingFriend', [userId], (error, following) => {
       this.following = !error && !!following;
     });
-    read(ctx, 'getUserWorkouts', [userId], [], (workouts) => {
-      this.workouts = workouts;
-    });
-    read(ctx, 'getUserActiveWorkout', [userId], [], (active) => {
-      this.activeWorkout = active;
+    read(ctx, 'getUserWorkouts', [userId], [], (list) => (this.workouts = list), { quiet });
+    read(ctx, 'getUserActiveWorkout', [userId], [], (list) => (this.activeWorkout = list), {
+      quiet,
     });
   }
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type {
   ScheduledWorkoutAnswer,
+  ScheduleParticipants,
   WorkoutDiscussion,
   WorkoutScheduleSub,
   WorkoutSummary,
@@ -33,14 +34,17 @@ export class ViewActiveWorkoutCtrl {
     this.workoutScheduleId = ctx.params.workoutScheduleId ?? '';
     this.workoutCalendarId = ctx.params.workoutCalendarId ?? '';
     const id = this.workoutScheduleId;
-    read(ctx, 'workoutScheduleGet', [id], null, (answer) => {
-      this.workoutSchedule = answer;
+    // Opened from an invitation that carries no scheduled workout: there is nothing to read.
+    const quiet = !id;
+    read(ctx, 'workoutScheduleGet', [id], null, (answer) => (this.workoutSchedule = answer), {
+      quiet,
     });
-    read(ctx, 'getActiveWorkoutSubs', [id], null, (answer) => {
+    const participants = (answer: ScheduleParticipants | null) => {
       if (!answer) return;
       this.subs = answer.subs;
       this.isSubscribed = answer.isSubscribed === true;
-    });
+    };
+    read(ctx, 'getActiveWorkoutSubs', [id], null, participants, { quiet });
     this.loadDiscussion();
   }
 
@@ -48,6 +52,7 @@ export class ViewActiveWorkoutCtrl {
   private loadDiscussion(done?: () => void): void {
     const posts = (list: WorkoutDiscussion[]) => (this.workout_discussion = list);
     read(this.ctx, 'getWorkoutDiscussions', [this.workoutScheduleId], [], posts, {
+      quiet: !this.workoutScheduleId,
       settled: done,
     });
   }
