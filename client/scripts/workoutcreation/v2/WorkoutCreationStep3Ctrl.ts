@@ -49,8 +49,7 @@ export class WorkoutCreationStep3Ctrl {
   }
 
   search(): void {
-    this.ctx.server.call('searchExercise', [this.search_term], (error, found) => {
-      if (error || !Array.isArray(found)) return;
+    read(this.ctx, 'searchExercise', [this.search_term], [], (found) => {
       this.search_data = found;
       this.cancel_search = false;
       this.exercises_main = [];

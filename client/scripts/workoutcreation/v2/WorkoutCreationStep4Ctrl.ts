@@ -75,11 +75,12 @@ export class WorkoutCreationStep4Ctrl {
       return;
     }
     writeKey(this.ctx.storage, KEYS.youtubeUsername, channel);
-    this.ctx.server.call(
+    read(
+      this.ctx,
       'getYoutubeVideos',
       [channel, this.youtube_q, pageToken ?? null],
-      (error, found) => {
-        if (error || !Array.isArray(found)) return;
+      [],
+      (found) => {
         this.with_videos = found.length > 0;
         this.videos = found;
         this.scroll_requests++;
