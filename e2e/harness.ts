@@ -158,6 +158,24 @@ export async function newPage(browser: Browser, app: App, hash?: string): Promis
   return { page, context, errors, ddp, close: () => context.close() };
 }
 
+/**
+ * Makes the server refuse every call of `method` from the pages of `context` opened (or
+ * reloaded) from now on: the page's socket answers it with an error, as the server would, and
+ * the call never reaches the server. Every other frame passes both ways unchanged.
+ */
+export async function refuseMethod(context: BrowserContext, method: string): Promise<void> {
+  await context.routeWebSocket(/./, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((frame) => {
+      const message = parse(frame);
+      if (message?.msg !== 'method' || message.method !== method) return server.send(frame);
+      const error = { error: 'not-authorized', reason: 'Refused for this test' };
+      socket.send(JSON.stringify({ msg: 'result', id: message.id, error }));
+      socket.send(JSON.stringify({ msg: 'updated', methods: [message.id] }));
+    });
+  });
+}
+
 /** Where the data client keeps its session between starts. */
 const SESSION_KEY = 'trovalix.session';
 
