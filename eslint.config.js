@@ -23,7 +23,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/no-v-html': 'error',
-      // Ionic's web components take named slots through the plain `slot` attribute.
+      // Ionic's web components take named slots through the plain `slot` attribute: in the
+      // layouts, `slot="start"` and the like are Ionic's own slots, not Vue's deprecated ones.
       'vue/no-deprecated-slot-attribute': 'off',
       // TypeScript checks names itself, including the DOM types of Ionic's elements.
       'no-undef': 'off',

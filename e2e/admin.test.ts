@@ -23,6 +23,16 @@ async function axeFaults(page: Page, name: string): Promise<string[]> {
 }
 
 describe('as the staff user', () => {
+  it('reaches an editor from the settings menu, which passes the scan', async () => {
+    const { page, errors } = await fx.openAs('u-luma', '/tab/settings');
+    await waitForState(page, 'tab.settings');
+    await visible(page, 'ion-item').filter({ hasText: 'Muscles' }).waitFor();
+    expect(await axeFaults(page, 'settings')).toEqual([]);
+    await visible(page, 'ion-item').filter({ hasText: 'Muscles' }).click();
+    await waitForState(page, 'tab.muscles');
+    expect(errors).toEqual([]);
+  });
+
   it('adds a muscle and removes it', async () => {
     const { page, errors } = await fx.openAs('u-luma', '/tab/admin/muscles');
     await waitForState(page, 'tab.muscles');

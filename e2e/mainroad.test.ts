@@ -146,7 +146,7 @@ describe.each(MOMENTS)('the main road $name', (moment) => {
     const join = visible(newcomer, '.join-friends');
     await join.waitFor();
     const first = join.locator('.item-link').first();
-    expect(await first.getAttribute('href')).toBe(
+    expect(await first.getByRole('link').getAttribute('href')).toBe(
       `#/tab/home/view-active-workout/${corbinsSchedule}`,
     );
     expect(await first.textContent()).toContain('Mobility Flow');

@@ -186,7 +186,7 @@ describe.each(HISTORY_MOMENTS)('the workout history $name', ({ at, rows }) => {
     await waitForState(page, 'tab.profile');
     await visible(page, 'ion-item').filter({ hasText: 'Workout History' }).click();
     await waitForState(page, 'tab.profile-workout-history');
-    const shown = visible(page, 'ion-item-divider, .item-link ion-item');
+    const shown = visible(page, 'ion-item-divider, ion-item.item-link');
     await expect
       .poll(async () => (await shown.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()))
       .toEqual(rows);

@@ -144,7 +144,7 @@ describe('the Settings menu', () => {
 
     await page.evaluate(`location.hash = '#/tab/settings'`);
     await waitForState(page, 'tab.settings');
-    const menu = page.locator('ion-list:visible').filter({ hasText: 'Exercise Database' });
+    const menu = page.locator('.menu:visible').filter({ hasText: 'Exercise Database' });
     // The menu's layout loads on first use, after the state is already entered.
     await menu.waitFor();
     const labels = await menu.locator('ion-item ion-label').allTextContents();

@@ -18,7 +18,6 @@ import type { ModalHandle } from '@/platform/context';
 import type { SlideOptions } from '@/platform/screens';
 import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
-import { DEFAULT_WORKOUT_PICTURE } from '@/scripts/lib/pictures';
 import { loadWeeklyProgress } from '@/scripts/lib/progress';
 import { restoreSession } from '@/scripts/lib/session';
 import { threePages } from './friendsPages';
@@ -39,11 +38,6 @@ import { progressWidth, tipCard, weekOpen, type TipCard } from './week';
 export const SCHEDULED_WORKOUTS_STATE = 'tab.home-scheduled-workouts';
 export const SHARE_DIALOG_LAYOUT = 'client/scripts/home/workout-list-share-modal';
 export const SCHEDULE_DIALOG_LAYOUT = 'client/scripts/home/schedule-workout-list-modal';
-
-/** A workout's picture on Home, or the default one when it has none. */
-export function workoutPicture(image: string | null | undefined): string {
-  return image || DEFAULT_WORKOUT_PICTURE;
-}
 
 /** No loop, no pager or arrows (the slide box has neither); first card at the left edge. */
 function slideBox(slidesPerView: number): SlideOptions {

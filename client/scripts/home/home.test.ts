@@ -182,7 +182,7 @@ describe('Home lists', () => {
         '#/tab/home/workout-view/w-02',
       ]),
     );
-    (el.querySelector('.most-popular ion-list a') as HTMLElement).click();
+    (el.querySelector('.most-popular ion-list .item-link') as HTMLElement).click();
     expect(nav.currentName()).toBe('tab.home-workout-view');
     expect(urls.at(-1)).toBe('/tab/home/workout-view/w-02');
   });

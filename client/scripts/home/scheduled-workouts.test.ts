@@ -61,7 +61,7 @@ describe('Scheduled Workouts', () => {
     expect(groups[0][1]).toEqual(['Plan fri Strength', 'Plan fri2 Strength']);
     expect(groups[6][1]).toEqual(['Plan thu Strength']);
     expect(groups[1][1]).toEqual(['No workouts scheduled Click to schedule a workout']);
-    expect(el.querySelector('a')?.getAttribute('href')).toBe(
+    expect((el.querySelector('.item-link') as { href?: string } | null)?.href).toBe(
       '#/tab/home/workout-view/fri/do-workout',
     );
   });

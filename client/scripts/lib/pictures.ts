@@ -35,6 +35,11 @@ export const imageVars = {
 /** A workout without a picture of its own shows the strength one. */
 export const DEFAULT_WORKOUT_PICTURE = imageVars.strength;
 
+/** A workout's picture, or the default one when it has none. */
+export function workoutPicture(image: string | null | undefined): string {
+  return image || DEFAULT_WORKOUT_PICTURE;
+}
+
 /** A person's profile picture by Facebook id. */
 export function profilePicture(
   fbId: string | undefined | null,
