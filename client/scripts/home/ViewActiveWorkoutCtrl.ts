@@ -15,6 +15,11 @@ import { Trovalix } from '@/scripts/lib/app';
 
 dayjs.extend(relativeTime);
 
+export const COMMENT_MISSING = {
+  title: "Ooops... Can't proceed",
+  template: 'Write a comment first.',
+};
+
 export class ViewActiveWorkoutCtrl {
   workoutScheduleId = '';
   workoutCalendarId = '';
@@ -77,10 +82,17 @@ export class ViewActiveWorkoutCtrl {
     };
   }
 
-  /** Posts the text as typed; it leaves the field only once the server has taken it. */
+  /**
+   * Posts the text as typed; it leaves the field only once the server has taken it. The server
+   * refuses spaces alone, so they are not sent: the user is told what to do instead.
+   */
   addComment(): void {
     const text = this.comment;
     if (!text) return;
+    if (!text.trim()) {
+      void this.ctx.overlays.alert(COMMENT_MISSING);
+      return;
+    }
     write(this.ctx, 'addWorkoutDiscussion', [this.workoutScheduleId, text], () => {
       this.loadDiscussion(() => {
         this.ctx.overlays.hideLoading();
