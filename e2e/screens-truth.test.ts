@@ -8,8 +8,9 @@ import { describe, expect, it } from 'vitest';
 import type { StoredWorkout } from '../server/domain';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
-import { waitForState, type AppPage } from './harness';
+import { goToState, waitForState, type AppPage } from './harness';
 import { MOMENTS } from './moments';
+import { screen } from './screens';
 
 const SHOTS = process.env.TROVALIX_SCREENSHOTS;
 
@@ -228,6 +229,62 @@ describe('the creation wizard', () => {
     await waitForState(page, 'tab.collections-workout-view');
     await visible(page, 'h1, h2').filter({ hasText: 'Fresh start' }).first().waitFor();
     expect(await page.getByText('Old text').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * The texts of `selector` on the shown screen that are not shown whole at the phone's width:
+ * one clipped by its box, or with a word broken over two lines.
+ */
+const cutNames = (page: Page, selector: string) =>
+  screen(page)
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements
+        .filter((element) => {
+          if (element.scrollWidth > element.clientWidth + 0.5) return true;
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, word.index);
+              range.setEnd(node, word.index + word[0].length);
+              if (range.getClientRects().length > 1) return true;
+            }
+          }
+          return false;
+        })
+        .map((element) => element.textContent?.trim() ?? ''),
+    );
+
+describe('names at the width of a phone', () => {
+  it("wrap between words in the design Homes' friend strips", async () => {
+    const { page, errors } = await fx.openAs('u-alvira', '/tab/home2');
+    await waitForState(page, 'tab.home2');
+    await screen(page).locator('[aria-label="Connect to friends"]').click();
+    await screen(page).getByText('Fendrowick Quorrant').waitFor();
+    expect(await cutNames(page, '.bubble p')).toEqual([]);
+    const faults = await axeFaults(page, 'home2-friends');
+
+    await goToState(page, 'tab.home', {}, 'client/dev/april2017/home_v2');
+    await screen(page).getByText('Orvek Lindqar').waitFor();
+    expect(await cutNames(page, '.bubble p')).toEqual([]);
+    faults.push(...(await axeFaults(page, 'home-v2-friends')));
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('wrap between words beside the buttons of Find Friends', async () => {
+    const { page, errors } = await fx.openAs('u-alvira', '/tab/home/follow-friends');
+    await waitForState(page, 'tab.home-follow-friends');
+    const idris = screen(page).locator('.person-row').filter({ hasText: 'Idris Fenmarrow' });
+    await idris.locator('ion-button', { hasText: 'Add Friend' }).click();
+    await idris.locator('ion-button', { hasText: 'Friend Request Sent' }).waitFor();
+    expect(await screen(page).locator('.person-name').count()).toBeGreaterThan(0);
+    expect(await cutNames(page, '.person-name')).toEqual([]);
+    const faults = await axeFaults(page, 'follow-friends-sent');
+    expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

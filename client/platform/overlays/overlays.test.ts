@@ -230,6 +230,31 @@ describe('popups', () => {
   });
 });
 
+describe("a popup's main button", () => {
+  it.each([
+    ['a layout body', { templateUrl: 'client/x/body' }],
+    ['a text body', { template: 'Sure?' }],
+  ])('is bold when asked, with %s', async (_body, body) => {
+    const { ui } = service();
+    void ui.confirm({ title: 'Description', okText: 'Add', okStrong: true, ...body });
+    void ui.confirm({ title: 'Description', okText: 'Add', ...body });
+    await settle();
+    const strong = overlays().map((overlay) => {
+      const { componentProps, buttons } = overlay.options as {
+        componentProps?: { buttons: { strong: boolean }[] };
+        buttons?: { cssClass?: string }[];
+      };
+      return componentProps
+        ? componentProps.buttons.map((b) => b.strong)
+        : buttons!.map((b) => b.cssClass === 'trv-popup-strong');
+    });
+    expect(strong).toEqual([
+      [false, true],
+      [false, false],
+    ]);
+  });
+});
+
 describe('modals', () => {
   it('show the layout with the scope under the alias and are removed with their screen', async () => {
     const { ui, destroyOwner } = service();

@@ -10,6 +10,9 @@ import PopupDialog from './PopupDialog.vue';
 
 const ionic = () => import('./ionic');
 
+/** The class of a popup's button in bold (styled beside the popup dialog). */
+const STRONG_BUTTON = 'trv-popup-strong';
+
 export interface OverlayOwner {
   /** Prop name under which layout bodies receive the owner's controller ("" for none). */
   alias: string;
@@ -22,8 +25,8 @@ export function createOverlayService(layouts: LayoutRegistry) {
 
   async function popup(options: PopupOptions, scope: unknown, alias: string, confirm: boolean) {
     const buttons = [
-      ...(confirm ? [{ text: options.cancelText ?? 'Cancel', value: false }] : []),
-      { text: options.okText ?? 'OK', value: true },
+      ...(confirm ? [{ text: options.cancelText ?? 'Cancel', value: false, strong: false }] : []),
+      { text: options.okText ?? 'OK', value: true, strong: !!options.okStrong },
     ];
     const layout = options.templateUrl ? await layouts.load(options.templateUrl) : null;
     const { alertController, modalController } = await ionic();
@@ -31,7 +34,11 @@ export function createOverlayService(layouts: LayoutRegistry) {
       const alert = await alertController.create({
         header: options.title,
         message: options.template ?? '',
-        buttons: buttons.map((b) => ({ text: b.text, role: b.value ? 'confirm' : 'cancel' })),
+        buttons: buttons.map((b) => ({
+          text: b.text,
+          role: b.value ? 'confirm' : 'cancel',
+          cssClass: b.strong ? STRONG_BUTTON : undefined,
+        })),
         backdropDismiss: false,
       });
       await alert.present();
