@@ -63,6 +63,7 @@ describe('the exercise editor', () => {
     await waitForState(page, 'tab.collections-exercise-view-edit');
     await title('Edit Push-up');
     expect(reads()).toBe(before + 1);
+    const faults = await axeFaults(page, 'editor-after-save');
     await visible(page, 'ion-item').filter({ hasText: 'Delete Exercise' }).click();
     await page.getByText('Are you sure you want to delete Push-up?').waitFor();
     await page.locator('ion-alert button').filter({ hasText: 'Cancel' }).click();
@@ -81,6 +82,14 @@ describe('the exercise editor', () => {
     await visible(page, '.instruction').filter({ hasText: 'Hands under the shoulders.' }).waitFor();
     await back(page).click();
     await waitForState(page, 'tab.collection');
+    await page.evaluate(() => (location.hash = '#/tab/collection/exercises-list-view/x-01'));
+    await waitForState(page, 'tab.exercise-list-view');
+    await visible(page, 'ion-button').filter({ hasText: 'Edit' }).click();
+    await waitForState(page, 'tab.collections-exercise-view-edit');
+    await page.reload();
+    await waitForState(page, 'tab.collections-exercise-view-edit');
+    await title('Edit Push-up');
+    expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
@@ -215,6 +224,7 @@ describe('the creation wizard', () => {
     await visible(page, '.results ion-item').first().waitFor();
     await page.clock.runFor(1_000);
     expect(sentCalls(app, 'searchExercise').length).toBe(1);
+    const faults = await axeFaults(page, 'wizard-search');
     await visible(page, '.results ion-item').first().click();
     await waitForState(page, 'tab.dev-create-workout-4');
     await visible(page, 'ion-button').filter({ hasText: 'Done' }).click();
@@ -229,6 +239,7 @@ describe('the creation wizard', () => {
     await waitForState(page, 'tab.collections-workout-view');
     await visible(page, 'h1, h2').filter({ hasText: 'Fresh start' }).first().waitFor();
     expect(await page.getByText('Old text').count()).toBe(0);
+    expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
