@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
-import { FAILURE_MESSAGE } from '@/platform/feedback';
-import { COMMENT_MISSING, ViewActiveWorkoutCtrl } from './ViewActiveWorkoutCtrl';
+import { COMMENT_MISSING, FAILURE_MESSAGE } from '@/platform/feedback';
+import { ViewActiveWorkoutCtrl } from './ViewActiveWorkoutCtrl';
 
 const person = (id: string) => ({
   _id: id,

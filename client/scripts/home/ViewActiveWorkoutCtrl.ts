@@ -10,15 +10,11 @@ import type {
   WorkoutSummary,
 } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
+import { blankComment } from '@/platform/feedback';
 import { write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 
 dayjs.extend(relativeTime);
-
-export const COMMENT_MISSING = {
-  title: "Ooops... Can't proceed",
-  template: 'Write a comment first.',
-};
 
 export class ViewActiveWorkoutCtrl {
   workoutScheduleId = '';
@@ -88,11 +84,7 @@ export class ViewActiveWorkoutCtrl {
    */
   addComment(): void {
     const text = this.comment;
-    if (!text) return;
-    if (!text.trim()) {
-      void this.ctx.overlays.alert(COMMENT_MISSING);
-      return;
-    }
+    if (!text || blankComment(this.ctx.overlays, text)) return;
     write(this.ctx, 'addWorkoutDiscussion', [this.workoutScheduleId, text], () => {
       this.loadDiscussion(() => {
         this.ctx.overlays.hideLoading();
