@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { StoredWorkout } from '../server/domain';
+import { UNTITLED_WORKOUT, type StoredWorkout } from '../server/domain';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { goToState, waitForState, type AppPage } from './harness';
@@ -205,6 +205,7 @@ describe('the creation wizard', () => {
       await waitForState(page, 'tab.dev-create-workout-3');
     };
     await chooseType();
+    await visible(page, 'ion-input input').fill('Old name');
     await visible(page, 'ion-textarea textarea').fill('Old text');
     await addExercise();
     const draftId = () => page.evaluate(() => localStorage.getItem('add_workout'));
@@ -213,8 +214,8 @@ describe('the creation wizard', () => {
     await waitForState(page, 'tab.dev-create-workout-2');
     await back(page).click();
     await chooseType();
+    expect(await visible(page, 'ion-input input').inputValue()).toBe('');
     expect(await visible(page, 'ion-textarea textarea').inputValue()).toBe('');
-    await visible(page, 'ion-input input').fill('Fresh start');
     await addExercise();
 
     // Enter in the search field searches once.
@@ -232,13 +233,17 @@ describe('the creation wizard', () => {
     await visible(page, 'ion-button').filter({ hasText: 'Save' }).click();
     await waitForState(page, 'tab.collection');
     const stored = fx.app.server.store.get<StoredWorkout>('workouts', draft ?? '');
-    expect(stored).toMatchObject({ name: 'Fresh start', active: true });
+    expect(stored).toMatchObject({ name: UNTITLED_WORKOUT, active: true });
     expect(stored).not.toHaveProperty('description');
 
     await page.evaluate((id) => (location.hash = `#/tab/collection/workout-view/${id}`), draft);
     await waitForState(page, 'tab.collections-workout-view');
-    await visible(page, 'h1, h2').filter({ hasText: 'Fresh start' }).first().waitFor();
-    expect(await page.getByText('Old text').count()).toBe(0);
+    await screen(page).getByText(UNTITLED_WORKOUT).first().waitFor();
+    expect(
+      await screen(page)
+        .getByText(/Old (name|text)/)
+        .count(),
+    ).toBe(0);
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
