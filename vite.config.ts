@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { startPage } from './client/platform/build/startPage';
-import { ionicParts } from './client/platform/build/ionicParts';
-import { ioniconParts } from './client/platform/build/ioniconParts';
+import { startPage } from './build/startPage.ts';
+import { ionicParts } from './build/ionicParts.ts';
+import { ioniconParts } from './build/ioniconParts.ts';
 
 /** `@/` is the client's root and `@both/` the code shared with the server (tsconfig paths). */
 export const aliases = {

@@ -90,7 +90,9 @@ function start(): void {
       nav: () => nav,
     }),
   });
-  const fetchNext = prefetchLikelyNext({ table, layouts, controllers }, () => nav.currentName());
+  const fetchNext = prefetchLikelyNext({ table, layouts, controllers, connection }, () =>
+    nav.currentName(),
+  );
   watch(
     nav.version,
     () => {
@@ -102,7 +104,7 @@ function start(): void {
 
   const app = createApp(RootView);
   app.use(IonicVue, { swipeBackEnabled: false });
-  app.provide(FRAMEWORK, { nav, layouts });
+  app.provide(FRAMEWORK, { nav, layouts, connection });
   app.mount(root);
   interceptLinks(document, nav);
   followLocation(window, nav);
@@ -116,7 +118,7 @@ function start(): void {
   platformReady(bridge);
   // A user known from the stored session goes on to Home at once: fetch it now.
   if (storage.getItem(TOKEN_USER_KEY))
-    void prefetchState({ table, layouts, controllers }, 'tab.home');
+    void prefetchState({ table, layouts, controllers, connection }, 'tab.home');
 }
 
 function showStartError(root: HTMLElement, missing: string[]): void {

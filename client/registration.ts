@@ -20,7 +20,7 @@ export const layouts = createLayoutRegistry(
 // A controller's module registers it on `Trovalix` when it runs.
 import.meta.glob('/client/templates/LoginCtrl.ts', { eager: true });
 
-/** Every controller under its name, which is its file's name. */
+/** Every controller under its name, which is its file's name, wherever its feature folder is. */
 export const controllers = createControllerRegistry(
   Trovalix.controllers,
   import.meta.glob(['/client/**/*Ctrl.ts', '!/client/templates/LoginCtrl.ts']),

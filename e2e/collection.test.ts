@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
-import { waitForState } from './harness';
+import { refuseMethod, waitForState } from './harness';
 
 /** A folder to keep a screenshot of each screen scanned in (while looking at the screens). */
 const SHOTS = process.env.TROVALIX_SHOTS;
@@ -87,6 +87,24 @@ describe('Saved Workouts', () => {
       .poll(() => screen(creator.page).locator('ion-label h2').allTextContents())
       .toContain('Barbell Basics');
     expect([...errors, ...creator.errors]).toEqual([]);
+  });
+});
+
+describe('a refused read', () => {
+  it('Saved Workouts says something went wrong rather than showing an empty collection', async () => {
+    const { page, context, errors } = await openAs('u-corbin', '/tab/collection/saved-workouts');
+    await waitForState(page, 'tab.collection-saved-workouts');
+    await refuseMethod(context, 'getMySavedWorkouts');
+    await page.reload();
+    await waitForState(page, 'tab.collection-saved-workouts');
+    await expect
+      .poll(() => page.locator('ion-loading').textContent())
+      .toBe('Something went wrong. Please try again.');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/saved-workouts-refused.png` });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10000 }).toBe(0);
+    expect(await screen(page).locator('ion-label h2').count()).toBe(0);
+    expect(await screen(page).getByText('No Saved Workouts').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });
 

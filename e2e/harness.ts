@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { issueResumeToken } from '../server/accounts/resumeTokens';
+import { weekdayOf } from '../server/domain/time';
 import { startTestServer, type TestServer } from '../server/testing';
 
 const BUILT_CLIENT = fileURLToPath(new URL('../dist/index.html', import.meta.url));
@@ -157,6 +158,24 @@ export async function newPage(browser: Browser, app: App, hash?: string): Promis
   return { page, context, errors, ddp, close: () => context.close() };
 }
 
+/**
+ * Makes the server refuse every call of `method` from the pages of `context` opened (or
+ * reloaded) from now on: the page's socket answers it with an error, as the server would, and
+ * the call never reaches the server. Every other frame passes both ways unchanged.
+ */
+export async function refuseMethod(context: BrowserContext, method: string): Promise<void> {
+  await context.routeWebSocket(/./, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((frame) => {
+      const message = parse(frame);
+      if (message?.msg !== 'method' || message.method !== method) return server.send(frame);
+      const error = { error: 'not-authorized', reason: 'Refused for this test' };
+      socket.send(JSON.stringify({ msg: 'result', id: message.id, error }));
+      socket.send(JSON.stringify({ msg: 'updated', methods: [message.id] }));
+    });
+  });
+}
+
 /** Where the data client keeps its session between starts. */
 const SESSION_KEY = 'trovalix.session';
 
@@ -181,6 +200,23 @@ export async function openSignedIn(
   await opened.page.goto(`${app.rootUrl}#${hash}`);
   await opened.page.reload();
   return opened;
+}
+
+/**
+ * Plans `workoutId` for `userId` on today's weekday in the server's time zone, as "Schedule For
+ * Later" does, and gives the address of that plan's session in the Home tab.
+ */
+export function planForToday(app: App, userId: string, workoutId: string): string {
+  const { store, clock, settings } = app.server;
+  const planId = store.insert('workout_scheds', {
+    user_id: userId,
+    workout_id: workoutId,
+    day: weekdayOf(clock.now(), settings.timeZone),
+    mode: 'plan',
+    completed_at: null,
+    date_added: clock.now(),
+  });
+  return `/tab/home/workout-view/${planId}/do-workout`;
 }
 
 /** The name of the screen state the app shows now ("" before the first one). */

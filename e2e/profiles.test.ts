@@ -137,16 +137,17 @@ describe('the Me tab', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await times.fill('7');
     await button(page, 'Update Workout Goals').click();
-    await alertSays(page, 'Error', 'Times Per Week should be a whole number between 2 to 6');
+    await alertSays(page, 'Error', 'Times Per Week should be between 1 to 6');
     expect(fx.app.server.store.findOne('workout_goals', { user_id: 'u-perrin' })).toMatchObject({
       frequency: 3,
     });
 
-    await times.fill('5');
+    // Once a week is a goal too, though onboarding starts at two.
+    await times.fill('1');
     await visible(page, 'ion-radio').filter({ hasText: 'Burn Fat' }).click();
     await button(page, 'Update Workout Goals').click();
     await waitForState(page, 'tab.profile');
-    await visible(page, '.frequency').filter({ hasText: '5x / week' }).waitFor();
+    await visible(page, '.frequency').filter({ hasText: '1x / week' }).waitFor();
     await visible(page, '.goal-name').filter({ hasText: 'Burn Fat' }).waitFor();
     expect(errors).toEqual([]);
   });

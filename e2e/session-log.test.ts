@@ -4,10 +4,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { weekdayOf } from '../server/domain/time';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
-import { waitForState } from './harness';
+import { planForToday, waitForState } from './harness';
 import { MOMENTS } from './moments';
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
@@ -33,18 +32,7 @@ describe('the session and the log flow', () => {
   const fx = useApp(WEDNESDAY);
 
   it('shows the session’s texts readably on its dark stage', async () => {
-    const planId = fx.app.server.store.insert('workout_scheds', {
-      user_id: 'u-corbin',
-      workout_id: 'w-07',
-      day: weekdayOf(fx.app.server.clock.now(), fx.app.server.settings.timeZone),
-      mode: 'plan',
-      completed_at: null,
-      date_added: fx.app.server.clock.now(),
-    });
-    const { page, errors } = await fx.openAs(
-      'u-corbin',
-      `/tab/home/workout-view/${planId}/do-workout`,
-    );
+    const { page, errors } = await fx.openAs('u-corbin', planForToday(fx.app, 'u-corbin', 'w-07'));
     await waitForState(page, 'tab.home-workout-view-do-workout');
     await expect.poll(() => page.locator('.slide h2').count()).toBe(4);
     const colours = await page.evaluate(() => {

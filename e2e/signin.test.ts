@@ -15,8 +15,8 @@ async function open(hash?: string): Promise<AppPage> {
   return opened;
 }
 
-/** Taps "Facebook" and, in the stand-in window, signs in as `name`. */
-async function signInWithFacebook(page: Page, name: string): Promise<void> {
+/** Taps "Facebook" and opens the stand-in window. */
+async function openFacebookWindow(page: Page): Promise<Page> {
   const [popup] = await Promise.all([
     page.context().waitForEvent('page'),
     page.locator('ion-button:visible', { hasText: 'Facebook' }).click(),
@@ -24,7 +24,18 @@ async function signInWithFacebook(page: Page, name: string): Promise<void> {
   popup.setDefaultTimeout(10_000);
   await popup.waitForLoadState();
   expect(await popup.title()).toBe('Trovalix local sign-in (test identities)');
+  return popup;
+}
+
+/** Taps "Facebook" and, in the stand-in window, signs in as `name`. */
+async function signInWithFacebook(page: Page, name: string): Promise<void> {
+  const popup = await openFacebookWindow(page);
   await popup.getByText(name, { exact: true }).click();
+  await allow(popup);
+}
+
+/** "Allow", which closes the stand-in window. */
+async function allow(popup: Page): Promise<void> {
   await Promise.all([
     popup.waitForEvent('close'),
     popup.getByRole('button', { name: 'Allow' }).click(),
@@ -74,6 +85,36 @@ describe('sign-in and onboarding', () => {
     await signInWithFacebook(page, 'Corbin Halewick');
     await waitForState(page, 'tab.home');
     expect(await storedKey(page)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs in again as a test identity with a long e-mail address, every row within the screen', async () => {
+    const name = 'Wren Farquharson-Delacroix';
+    const email = `${'wren.farquharson.delacroix.'.repeat(3)}x@${'long-department-name.'.repeat(4)}trovalix.test`;
+    const first = await open();
+    await waitForState(first.page, 'login');
+    const creating = await openFacebookWindow(first.page);
+    await creating.getByText('A new test identity').click();
+    await creating.getByLabel('Name').fill(name);
+    await creating.getByLabel('E-mail').fill(email);
+    await allow(creating);
+    await waitForState(first.page, 'onboarding');
+
+    // A fresh phone: the new identity is now listed among the others.
+    const { page, errors } = await open();
+    await waitForState(page, 'login');
+    const popup = await openFacebookWindow(page);
+    await popup.getByText(email).waitFor();
+    const width = await popup.evaluate(() => window.innerWidth);
+    expect(await popup.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+    for (const row of await popup.locator('label.identity').all()) {
+      const box = (await row.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    await popup.getByText(name, { exact: true }).click();
+    await allow(popup);
+    await waitForState(page, 'onboarding');
+    expect(fx.app.server.store.count('users', { email })).toBe(1);
     expect(errors).toEqual([]);
   });
 

@@ -6,9 +6,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StoredLog, StoredParticipation } from '../server/domain/records';
-import { dayKey, weekdayOf } from '../server/domain/time';
+import { dayKey } from '../server/domain/time';
 import { useApp } from './fixture';
-import { waitForState } from './harness';
+import { planForToday, waitForState } from './harness';
 import { MOMENTS } from './moments';
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
@@ -75,18 +75,8 @@ describe.each(MOMENTS)('the workout page $name', (moment) => {
   describe('a workout session', () => {
     it('goes through a planned workout to the completed screen and gives a badge', async () => {
       // Corbin plans Tamsin's workout for today, as "Schedule For Later" would.
-      const planId = fx.app.server.store.insert('workout_scheds', {
-        user_id: 'u-corbin',
-        workout_id: 'w-07',
-        day: weekdayOf(fx.app.server.clock.now(), fx.app.server.settings.timeZone),
-        mode: 'plan',
-        completed_at: null,
-        date_added: fx.app.server.clock.now(),
-      });
-      const { page, errors } = await fx.openAs(
-        'u-corbin',
-        `/tab/home/workout-view/${planId}/do-workout`,
-      );
+      const session = planForToday(fx.app, 'u-corbin', 'w-07');
+      const { page, errors } = await fx.openAs('u-corbin', session);
       await waitForState(page, 'tab.home-workout-view-do-workout');
       await expect.poll(() => page.locator('.slide').count()).toBe(4);
       await expect.poll(() => page.getByText('Slide for next exercise').count()).toBe(3);

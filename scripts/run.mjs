@@ -1,7 +1,7 @@
 // Small process helpers shared by `npm start`, `npm test` and the asset script.
 
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,11 +22,35 @@ export function run(command, args, env = process.env) {
   return result.status ?? 1;
 }
 
-/** Installs the locked dependencies when a fresh clone has none. */
+/** Installs the locked dependencies when none are installed or the lock has changed since. */
 export function ensureDependencies() {
-  if (existsSync(join(root, 'node_modules', '.bin'))) return true;
+  if (installedAsLocked()) return true;
   console.log('Installing dependencies (npm ci)...');
   return run('npm', ['ci']) === 0;
+}
+
+/**
+ * Whether node_modules holds exactly what package-lock.json locks. npm records the installed
+ * tree in node_modules/.package-lock.json; packages the lock marks optional (other platforms'
+ * builds) may be missing.
+ */
+function installedAsLocked() {
+  const installed = readJson(join(root, 'node_modules', '.package-lock.json'))?.packages;
+  const locked = readJson(join(root, 'package-lock.json'))?.packages;
+  if (!installed || !locked) return false;
+  const same = (a, b) => a.version === b.version && a.integrity === b.integrity;
+  return (
+    Object.entries(installed).every(([path, entry]) => locked[path] && same(entry, locked[path])) &&
+    Object.entries(locked).every(([path, entry]) => !path || entry.optional || installed[path])
+  );
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
 }
 
 /**

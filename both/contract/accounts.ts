@@ -25,7 +25,7 @@ export const accountMethods = {
     int(2, 6).describe('frequency'),
   ).returns<WorkoutGoal>(),
   updateWorkoutGoal: takes(
-    record({ goal: goalName.optional(), frequency: intOrText(2, 6) }).describe('goal'),
+    record({ goal: goalName.optional(), frequency: intOrText(1, 6) }).describe('goal'),
   ).returns<WorkoutGoal>(),
   getWorkoutWeekComplete: takes().returns<{
     workout_goal?: Pick<WorkoutGoal, 'goal' | 'frequency'>;

@@ -4,7 +4,7 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 
 /** `HomeCtrl`'s design members as it builds them, and the steps that change them. */
 function fakeHome(extra: object = {}) {

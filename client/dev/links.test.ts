@@ -5,7 +5,7 @@
 // whose pattern comes first.
 
 import { describe, expect, it, vi } from 'vitest';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 
 // The back button is not under test here; a link that changes whether it shows would make
 // happy-dom remove its slotted Ionic icon, which recurses.

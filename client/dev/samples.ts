@@ -2,9 +2,8 @@
 // aspects with their icons and colours, sample workouts and comments. A design screen picks
 // from these tables instead of spelling its people and pictures out again.
 
-/** Where a design link leads: a state (as for StateLink), or a URL path that the state table
- * resolves itself, for the paths that match another state first or none (the fallback). */
-export type DesignTarget = { to: string; params?: Record<string, string> } | { path: string };
+// The shared link's target type, offered here beside the samples the design screens link.
+export type { DesignTarget } from '@/scripts/lib/designTarget';
 
 export interface SamplePerson {
   name: string;

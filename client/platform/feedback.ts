@@ -7,7 +7,7 @@ interface FeedbackContext {
   clock: Clock;
 }
 
-/** Shown when a write failed: the screen keeps what the user entered. */
+/** Shown when a call failed: the screen keeps what it showed and what the user entered. */
 export const FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 
 /** Said instead of posting a comment of spaces alone, which the server refuses. */
@@ -26,6 +26,9 @@ export function blankComment(overlays: Overlays, text: string): boolean {
   return true;
 }
 
+/** How long a toast stays up. */
+const TOAST_MS = 2000;
+
 /** The loading overlay before a write; the write's callback hides it. */
 export function busyIndicator(overlays: Overlays): void {
   overlays.showLoading({
@@ -39,12 +42,30 @@ export function busyIndicator(overlays: Overlays): void {
 /** A short text alone in the loading overlay, gone after 2000 ms. */
 export function toastMessage(ctx: FeedbackContext, text: string): void {
   ctx.overlays.showLoading({ template: text, duration: 3000 });
-  ctx.clock.setTimeout(() => ctx.overlays.hideLoading(), 2000);
+  ctx.clock.setTimeout(() => ctx.overlays.hideLoading(), TOAST_MS);
 }
 
 /** A failed write: the busy overlay goes and the failure message shows instead. */
 export function showFailure(ctx: FeedbackContext): void {
   ctx.overlays.hideLoading();
+  failureToast(ctx);
+}
+
+// When the failure message is up until, per clock: the app has one clock, each test its own.
+const failureShownUntil = new WeakMap<Clock, number>();
+
+/**
+ * A failed read: the failure message, unless it is already up. Reads fail together (a screen's
+ * several reads, no connection), and the user is told once.
+ */
+export function showReadFailure(ctx: FeedbackContext): void {
+  const now = ctx.clock.now();
+  if (now < (failureShownUntil.get(ctx.clock) ?? now)) return;
+  failureToast(ctx);
+}
+
+function failureToast(ctx: FeedbackContext): void {
+  failureShownUntil.set(ctx.clock, ctx.clock.now() + TOAST_MS);
   toastMessage(ctx, FAILURE_MESSAGE);
 }
 

@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { anEntry, anExercise, aWorkout } from '@/platform/testing/records';
 import { states } from '@/scripts/routes';
 import { CollectionWorkoutsCtrl } from './collection/workouts/CollectionWorkoutsCtrl';

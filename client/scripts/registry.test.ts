@@ -48,12 +48,73 @@ describe('where a controller lives', () => {
   const folder = (path: string) => path.replace(/^\//, '').replace(/\/[^/]*$/, '');
   const files = Object.keys(import.meta.glob('/client/**/*Ctrl.ts'));
 
-  it('sits beside the layout of its first state', () => {
+  /** The folder holding most of the controller's states' layouts. The feature folders under
+   * client/scripts/ come first: a design mock-up or older layout counts only for a controller
+   * that has no other (the sign-in screens). On a tie the earlier state's folder wins. */
+  function home(name: string): string | undefined {
+    const all = states.filter((s) => s.controller === name).map((s) => folder(s.layout));
+    const features = all.filter((f) => f.startsWith('client/scripts/'));
+    const candidates = features.length > 0 ? features : all;
+    const count = (f: string) => candidates.filter((c) => c === f).length;
+    return candidates.reduce<string | undefined>(
+      (best, f) => (best === undefined || count(f) > count(best) ? f : best),
+      undefined,
+    );
+  }
+
+  it("sits in the feature folder that holds most of its states' layouts", () => {
     const misplaced = files.flatMap((file) => {
       const name = file.replace(/^.*\//, '').replace(/\.ts$/, '');
-      const first = states.find((s) => s.controller === name);
-      return first && folder(file) !== folder(first.layout) ? [`${name} in ${folder(file)}`] : [];
+      const expected = home(name);
+      return expected && folder(file) !== expected ? [`${name} in ${folder(file)}`] : [];
     });
     expect(misplaced).toEqual([]);
+  });
+
+  it('is not drawn to a design or older layout by its first state', () => {
+    // These controllers' first states show an older or design layout.
+    expect(home('ProfileCtrl')).toBe('client/scripts/profile');
+    expect(home('WorkoutsCtrl')).toBe('client/scripts/workoutcreation');
+    expect(home('ExerciseCreation2Ctrl')).toBe('client/scripts/exercisecreation2');
+    expect(home('HomeCtrl')).toBe('client/scripts/home');
+    expect(home('LoginCtrl')).toBe('client/templates');
+  });
+});
+
+describe('which way imports run', () => {
+  /** The client's own layouts and modules, tests aside. */
+  const sources = import.meta.glob<string>(['/client/**/*.{vue,ts}', '!/client/**/*.test.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+
+  /** Each import of a file, resolved to its path under the repository root. */
+  function importsOf(file: string, source: string): string[] {
+    const specifiers = [...source.matchAll(/\b(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)];
+    return specifiers.map(([, spec]) => {
+      if (spec.startsWith('@/')) return `client/${spec.slice(2)}`;
+      if (!spec.startsWith('.')) return spec;
+      return new URL(spec, `file://${file}`).pathname.slice(1);
+    });
+  }
+
+  /** "file imports path" for each import of a file under `from` that `refused` matches. */
+  function imports(from: string, refused: RegExp): string[] {
+    return Object.entries(sources)
+      .filter(([file]) => file.startsWith(`/${from}`))
+      .flatMap(([file, source]) =>
+        importsOf(file, source)
+          .filter((path) => refused.test(path))
+          .map((path) => `${file} imports ${path}`),
+      );
+  }
+
+  it('from the feature folders, never into the design mock-ups or the older layouts', () => {
+    expect(imports('client/scripts/', /^client\/(templates|dev)\//)).toEqual([]);
+  });
+
+  it('from the platform, never into the app', () => {
+    expect(imports('client/platform/', /^client\/(?!platform\/)/)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
 import { aGoal } from '@/platform/testing/records';
 import { LoginCtrl } from './LoginCtrl';
@@ -80,9 +80,12 @@ describe('LoginCtrl facebook', () => {
       const { ctx, server, router } = loginScreen();
       server.answer('reLogin', 'b'.repeat(43)).answer('getWorkoutGoal', GOAL);
       const login = build(LoginCtrl, ctx);
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
       login.facebook();
       ctx.fake.logins[0].callback(error);
       server.flush();
+      expect(warned).toHaveBeenCalledWith('Facebook sign-in failed', error);
+      warned.mockRestore();
       expect(server.calls).toEqual([]);
       expect(router.jumps).toEqual([]);
       expect(login.failure).toBe(shown);

@@ -5,9 +5,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { CategoryCtrl, featuredPicture } from './CategoryCtrl';
-import { ProfileCtrl } from './profiles/ProfileCtrl';
+import { ProfileCtrl } from '@/scripts/profile/ProfileCtrl';
 
 /** A state's screen as the framework builds it: its controller (if registered) over a fake. */
 async function screenOf(

@@ -5,7 +5,7 @@ import { MethodError } from '../core/api';
 import type { Settings } from '../core/settings';
 import type { Store, StoredDoc } from '../core/store';
 import { isFollowing, userOf } from './people';
-import type { StoredSchedule, StoredWorkout } from './records';
+import type { StoredEntry, StoredSchedule, StoredWorkout } from './records';
 
 export function isStaff(store: Store, settings: Settings, userId: string | null): boolean {
   const email = userOf(store, userId)?.email?.trim().toLowerCase();
@@ -86,13 +86,41 @@ export function requireOwner(doc: StoredDoc, callerId: string, ownerField = 'use
   if (doc[ownerField] !== callerId) throw new MethodError('not-authorized', 'Not yours');
 }
 
-/** The caller's own workout for a write (entries and videos belong to it too). */
+/**
+ * The caller's own workout for a write (entries and videos belong to it too): "not-found" for
+ * an unknown id and for someone else's draft alike, "not-authorized" for another person's
+ * active workout.
+ */
 export function requireOwnWorkout(
   store: Store,
   workoutId: string | null | undefined,
   callerId: string,
 ): StoredWorkout {
-  return requireOwned<StoredWorkout>(store, 'workouts', workoutId, callerId);
+  const workout = requireVisibleWorkout(store, workoutId, callerId);
+  requireOwner(workout, callerId);
+  return workout;
+}
+
+/** An entry of a visible workout; an entry of someone else's draft is as good as unknown. */
+export function visibleEntry(
+  store: Store,
+  entryId: string | null | undefined,
+  callerId: string | null,
+): StoredEntry | undefined {
+  const entry = entryId ? store.get<StoredEntry>('exercises_workout', entryId) : undefined;
+  return entry && visibleWorkout(store, entry.workout_id, callerId) ? entry : undefined;
+}
+
+/** An entry of one of the caller's workouts, for a write; answers as `requireOwnWorkout`. */
+export function requireOwnEntry(
+  store: Store,
+  entryId: string | null | undefined,
+  callerId: string,
+): StoredEntry {
+  const entry = visibleEntry(store, entryId, callerId);
+  if (!entry) throw new MethodError('not-found', 'Entry not found');
+  requireOwnWorkout(store, entry.workout_id, callerId);
+  return entry;
 }
 
 /** A caller id argument: absent, null or "" pass; anything else must be the caller. */

@@ -16,6 +16,7 @@ import {
   isLive,
   isOpen,
   isStaff,
+  publicExercise,
   refreshMuscleGroups,
   requireOwned,
   visibleWorkout,
@@ -212,5 +213,22 @@ describe('deleteWorkoutCascade', () => {
     expect(store.count('workout_discussions', { workout_schedule_id: 's-01' })).toBe(0);
     deleteWorkoutCascade(store, 'w-05');
     expect(store.count('share_workout')).toBe(0);
+  });
+});
+
+describe('publicExercise', () => {
+  it('sends addresses and fills the parts a stored exercise may lack', () => {
+    const ctx = { store, absoluteUrl: (path: string | null) => (path ? `http://h${path}` : null) };
+    const stored = { _id: 'x-9', user_id: 'u-alvira', image: '/uploads/x.jpg', date_posted: NOW };
+    expect(publicExercise(ctx, stored)).toEqual({
+      _id: 'x-9',
+      user_id: 'u-alvira',
+      exercise_main: {},
+      description: '',
+      image: 'http://h/uploads/x.jpg',
+      video: null,
+      active: false,
+      date_posted: new Date(NOW),
+    });
   });
 });

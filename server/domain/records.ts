@@ -1,6 +1,7 @@
 // Stored shapes of the records that several server modules read. Timestamps are milliseconds;
 // pictures and clips are stored as `/media/...` or `/uploads/...` paths.
 
+import type { ExerciseMain } from '../../both/types';
 import type { StoredDoc } from '../core/store';
 
 export interface StoredUser extends StoredDoc {
@@ -16,18 +17,9 @@ export interface StoredUser extends StoredDoc {
   created_at?: number;
 }
 
-export interface CatalogCopy {
-  _id: string;
-  name: string;
-  alternate_name?: string;
-  categories?: string;
-  equipments?: string;
-  primary_muscles?: string;
-  secondary_muscles?: string;
-  tags?: string;
-  similar_exercises?: string;
-  image?: string | null;
-}
+/** A catalog exercise as stored and as copied into a workout's entries: the client's record,
+ * with its picture as a stored path. */
+export type CatalogCopy = ExerciseMain;
 
 export interface StoredWorkout extends StoredDoc {
   user_id: string;

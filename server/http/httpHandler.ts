@@ -1,10 +1,12 @@
-// Answers HTTP requests: registered routes first, then the start page, the built client,
-// image assets, fixture media and uploads, each from its own fixed folder.
+// Answers HTTP requests: a request under a name this server does not answer to is refused
+// first; then registered routes, the start page, the built client, image assets, fixture media
+// and uploads, each from its own fixed folder.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { Settings } from '../core/settings';
 import type { Store } from '../core/store';
+import { originOfHost } from './origins';
 import { findRoute, type RouteContext } from './routes';
 import { startPage } from './startPage';
 import { resolveUnder, sendFile } from './staticFiles';
@@ -19,6 +21,9 @@ export interface HttpOptions {
   projectDir: string;
   log(message: string): void;
 }
+
+const FOREIGN_HOST =
+  'This server answers only under its own addresses (its root URL, localhost, 127.0.0.1).';
 
 function sendText(response: ServerResponse, status: number, text: string): void {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -35,15 +40,19 @@ export function createHttpHandler(options: HttpOptions) {
     ['/', distDir],
   ];
   const page = startPage(settings, join(distDir, 'index.html'));
-  const origin = new URL(settings.rootUrl).origin;
+  const rootOrigin = new URL(settings.rootUrl).origin;
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     response.setHeader('X-Content-Type-Options', 'nosniff');
+    // The same names as the WebSocket's, so that a page under a foreign name that resolves
+    // here (DNS rebinding) reads nothing of this server.
+    const origin = originOfHost(settings, request.headers.host);
+    if (!origin) return sendText(response, 403, FOREIGN_HOST);
     const target = request.url ?? '/';
     if (!target.startsWith('/')) return sendText(response, 400, 'Bad request');
     let url: URL;
     try {
-      url = new URL(origin + target);
+      url = new URL(rootOrigin + target);
     } catch {
       return sendText(response, 400, 'Bad request');
     }
@@ -54,6 +63,7 @@ export function createHttpHandler(options: HttpOptions) {
     if (route) {
       const ctx: RouteContext = {
         url,
+        origin,
         store: options.store,
         settings,
         now: options.now,

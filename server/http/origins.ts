@@ -1,7 +1,7 @@
 // The addresses this server answers to: its root URL and the loopback names with its own port
 // (plus the Android emulator's name for this machine, 10.0.2.2). A page served under any other
 // name, such as one that a foreign DNS name resolves to 127.0.0.1 (DNS rebinding), gets no
-// sign-in page and no WebSocket.
+// file, no page and no WebSocket.
 
 import type { Settings } from '../core/settings';
 

@@ -12,6 +12,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface RouteContext {
   /** The request address, resolved against the configured root. */
   readonly url: URL;
+  /** The accepted origin the request's Host names (the page's own, for replies to it). */
+  readonly origin: string;
   readonly store: Store;
   readonly settings: Settings;
   /** The server clock in milliseconds (replaceable in tests). */

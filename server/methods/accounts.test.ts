@@ -226,6 +226,8 @@ describe('workout goals', () => {
   it.each([
     [{ frequency: '5' }, { goal: 'Burn Fat', frequency: 5 }],
     [{ frequency: 6 }, { goal: 'Burn Fat', frequency: 6 }],
+    [{ frequency: 1 }, { goal: 'Burn Fat', frequency: 1 }],
+    [{ frequency: '1' }, { goal: 'Burn Fat', frequency: 1 }],
     [
       { goal: 'Build Muscle', frequency: 2, extra: null },
       { goal: 'Build Muscle', frequency: 2 },
@@ -240,8 +242,9 @@ describe('workout goals', () => {
     [{ frequency: '2.5' }],
     [{ frequency: '3abc' }],
     [{ frequency: 0 }],
-    // The profile's goal keeps to the range onboarding offers.
-    [{ frequency: 1 }],
+    [{ frequency: '0' }],
+    [{ frequency: 1.5 }],
+    [{ frequency: 'three' }],
     [{ frequency: '7' }],
     [{ goal: 'Lose Weight', frequency: 3 }],
     [{ frequency: 3, role: 'staff' }],

@@ -5,10 +5,17 @@ import type { MethodArgs } from '../../both/contract';
 import type { CatalogGroup } from '../../both/contract/exerciseCreation';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
 import type { StoredDoc } from '../core/store';
-import { checkCallerId, requireOwned, type CatalogCopy, type StoredExercise } from '../domain';
+import {
+  checkCallerId,
+  requireOwned,
+  storedPicture,
+  uploadPath,
+  type CatalogCopy,
+  type StoredExercise,
+} from '../domain';
 import { listOfText } from './collections';
 import { ownInstagramVideo, sameFile, type StoredInstagramVideo } from './exercises';
-import { uploadPath, type StoredUpload } from './uploads';
+import type { StoredUpload } from './uploads';
 
 type ExerciseInput = MethodArgs<'createExercise'>[0];
 type MainInput = NonNullable<ExerciseInput['exercise_main']>;
@@ -64,7 +71,8 @@ function storedFields(ctx: SignedInContext, input: ExerciseInput): Partial<Store
   const fields: Partial<StoredExercise> = {};
   if (input.description !== undefined) fields.description = input.description;
   if (input.exercise_main) fields.exercise_main = storedMain(ctx, input.exercise_main);
-  if (input.image !== undefined) fields.image = ownMediaPath(ctx, input.image, 'image');
+  if (input.image !== undefined)
+    fields.image = ownMediaPath(ctx, storedPicture(ctx, input.image, 'exercise.image'), 'image');
   if (input.video !== undefined) fields.video = ownMediaPath(ctx, input.video, 'video');
   if (input.active !== undefined) fields.active = input.active;
   if (input.date_posted !== undefined) fields.date_posted = ctx.now();
@@ -118,7 +126,7 @@ defineMethod('updateExercise', (ctx, exerciseId, input) => {
 defineMethod('addVideoToExercise', (ctx, userId, exerciseId, video, image, description) => {
   checkCallerId(userId, ctx.userId);
   const exercise = requireOwned<StoredExercise>(ctx.store, 'exercises', exerciseId, ctx.userId);
-  const picked = ownInstagramVideo(ctx, video, image);
+  const picked = ownInstagramVideo(ctx, video, storedPicture(ctx, image, 'image'));
   ctx.store.update('exercises', exercise._id, {
     video: picked.video_standard_resolution_url,
     image: picked.image_standard_resolution_url,

@@ -1,25 +1,25 @@
 // One exercise: an entry of a workout with its videos, a catalog exercise, and the caller's own
 // exercise with the editor's writes (name, description, muscles, video, delete).
 
-import type { Exercise, ExerciseMain } from '../../both/types';
+import type { ExerciseMain } from '../../both/types';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
 import type { StoredDoc } from '../core/store';
 import {
   addressOf,
-  dateOf,
   publicEntry,
+  publicExercise,
   publicVideo,
   requireOwned,
+  storedPicture,
+  visibleEntry,
   visibleWorkout,
-  type StoredEntry,
   type StoredExercise,
   type StoredVideo,
 } from '../domain';
 
 defineMethod('getExerciseWorkout', (ctx, entryId) => {
-  const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
-  if (!entry || !visibleWorkout(ctx.store, entry.workout_id, ctx.userId)) return null;
-  return publicEntry(ctx, entry);
+  const entry = visibleEntry(ctx.store, entryId, ctx.userId);
+  return entry ? publicEntry(ctx, entry) : null;
 });
 
 defineMethod('findExerciseVideos', (ctx, videoOf) => {
@@ -41,22 +41,9 @@ defineMethod('getExerciseMain', (ctx, mainId) => {
   return main ? { ...main, image: addressOf(ctx, main.image) } : null;
 });
 
-function ownExercise(ctx: SignedInContext, exercise: StoredExercise): Exercise {
-  return {
-    _id: exercise._id,
-    user_id: exercise.user_id,
-    exercise_main: exercise.exercise_main ?? {},
-    description: exercise.description ?? '',
-    image: addressOf(ctx, exercise.image),
-    video: addressOf(ctx, exercise.video),
-    active: !!exercise.active,
-    date_posted: dateOf(exercise.date_posted),
-  };
-}
-
 defineMethod('getExercise', (ctx, exerciseId) => {
   const exercise = exerciseId ? ctx.store.get<StoredExercise>('exercises', exerciseId) : undefined;
-  return exercise && exercise.user_id === ctx.userId ? ownExercise(ctx, exercise) : null;
+  return exercise && exercise.user_id === ctx.userId ? publicExercise(ctx, exercise) : null;
 });
 
 function requireOwnExercise(ctx: SignedInContext, exerciseId: string | null): StoredExercise {
@@ -141,7 +128,7 @@ export function ownInstagramVideo(
 
 defineMethod('updateExerciseVideo', (ctx, exerciseId, videoUrl, imageUrl) => {
   const exercise = requireOwnExercise(ctx, exerciseId);
-  const picked = ownInstagramVideo(ctx, videoUrl, imageUrl);
+  const picked = ownInstagramVideo(ctx, videoUrl, storedPicture(ctx, imageUrl, 'imageUrl'));
   ctx.store.update('exercises', exercise._id, {
     video: picked.video_standard_resolution_url,
     image: picked.image_standard_resolution_url,

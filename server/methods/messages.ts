@@ -3,10 +3,10 @@
 
 import type { MessageListItem } from '../../both/types';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
-import { requireVisibleWorkout } from '../domain/access';
+import { requireVisibleWorkout, visibleWorkout } from '../domain/access';
 import { dateOf } from '../domain/context';
 import { fbIdOf, nameOf, userOf } from '../domain/people';
-import type { StoredThread, StoredWorkout } from '../domain/records';
+import type { StoredThread } from '../domain/records';
 
 const takesPart = (thread: StoredThread, userId: string) =>
   thread.asker_id === userId || thread.owner_id === userId;
@@ -68,7 +68,7 @@ defineMethod('checkThread', (ctx, workoutId) => {
 
 // Opening a workout's thread reads it. The title names the other person where there is one.
 defineMethod('readMessage', (ctx, workoutId) => {
-  const workout = workoutId ? ctx.store.get<StoredWorkout>('workouts', workoutId) : undefined;
+  const workout = visibleWorkout(ctx.store, workoutId, ctx.userId);
   if (!workout) return null;
   const threads = threadsOf(ctx, workout._id);
   for (const thread of threads) {
@@ -108,8 +108,9 @@ defineMethod(
   { recentWriteWindow: true },
 );
 
-defineMethod('getWorkoutMessages', (ctx, workoutId) =>
-  workoutId ? threadList(ctx, threadsOf(ctx, workoutId)) : [],
-);
+defineMethod('getWorkoutMessages', (ctx, workoutId) => {
+  const workout = visibleWorkout(ctx.store, workoutId, ctx.userId);
+  return workout ? threadList(ctx, threadsOf(ctx, workout._id)) : [];
+});
 
 defineMethod('getWorkoutMessagesList', (ctx) => threadList(ctx, threadsOf(ctx)));

@@ -8,6 +8,7 @@ import { JPEG_DATA_PREFIX, MAX_UPLOAD_BYTES } from '../../both/uploads';
 import { MINUTE_MS } from '../../both/units';
 import { defineMethod, MethodError, type SignedInContext } from '../core/api';
 import type { StoredDoc } from '../core/store';
+import { uploadPath, uploadsDir } from '../domain/pictures';
 
 export interface StoredUpload extends StoredDoc {
   public_id: string;
@@ -53,9 +54,6 @@ function newPublicId(): string {
   return publicId;
 }
 
-/** Where an upload is served, as the stored path of a server file. */
-export const uploadPath = (publicId: string) => `/uploads/${publicId}.jpg`;
-
 defineMethod('uploadImage', (ctx, dataAddress) => {
   const bytes = jpegOf(dataAddress);
   requireUploadAllowance(ctx);
@@ -67,7 +65,7 @@ defineMethod('uploadImage', (ctx, dataAddress) => {
     date_added: ctx.now(),
   });
   // Last, so a failed write rolls the record back with the method's transaction.
-  const folder = join(ctx.settings.dataDir, 'uploads');
+  const folder = uploadsDir(ctx.settings);
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, `${publicId}.jpg`), bytes, { flag: 'wx' });
   return { public_id: publicId };

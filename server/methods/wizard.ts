@@ -7,8 +7,11 @@ import type { StoredDoc } from '../core/store';
 import {
   activateWorkout,
   refreshMuscleGroups,
+  requireOwnEntry,
   requireOwner,
-  requireVisibleWorkout,
+  requireOwnWorkout,
+  storedPicture,
+  visibleWorkout,
   type CatalogCopy,
   type StoredEntry,
   type StoredVideo,
@@ -18,35 +21,17 @@ import { videoChannels, videoSearchMedia } from '../seed/fixtures';
 
 type CatalogExercise = CatalogCopy & StoredDoc;
 
-/** The caller's workout for a write: another person's draft is "not-found", as if absent. */
-function ownWorkout(ctx: SignedInContext, workoutId: string | null): StoredWorkout {
-  const workout = requireVisibleWorkout(ctx.store, workoutId, ctx.userId);
-  requireOwner(workout, ctx.userId);
-  return workout;
-}
+const ownWorkout = (ctx: SignedInContext, workoutId: string | null) =>
+  requireOwnWorkout(ctx.store, workoutId, ctx.userId);
 
-/** An entry of one of the caller's workouts. */
-function ownEntry(ctx: SignedInContext, entryId: string | null): StoredEntry {
-  const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
-  if (!entry) throw new MethodError('not-found', 'Entry not found');
-  ownWorkout(ctx, entry.workout_id);
-  return entry;
-}
+const ownEntry = (ctx: SignedInContext, entryId: string | null) =>
+  requireOwnEntry(ctx.store, entryId, ctx.userId);
 
 /** The stored name of a workout type, or "invalid-argument" for a type that does not exist. */
 function typeName(ctx: SignedInContext, typeId: string): string {
   const type = ctx.store.get<StoredDoc & { name: string }>('categories', typeId);
   if (!type) throw new MethodError('invalid-argument', 'workout.category must be a workout type');
   return type.name;
-}
-
-/** Only our own files become pictures: an address under this server's root, or its path. */
-function storedPath(ctx: SignedInContext, given: string): string {
-  const root = ctx.absoluteUrl('') ?? '';
-  const path = root && given.startsWith(root) ? `/${given.slice(root.length)}` : given;
-  if (!/^\/(media|uploads)\/[A-Za-z0-9_\-/]+\.(jpg|png)$/.test(path) || path.includes('//'))
-    throw new MethodError('invalid-argument', 'image must be an address of this server');
-  return path;
 }
 
 interface WorkoutFields {
@@ -69,7 +54,7 @@ function workoutChanges(ctx: SignedInContext, fields: WorkoutFields): Partial<St
     changes.category = fields.category;
     changes.category_name = typeName(ctx, fields.category);
   }
-  if (fields.image !== undefined) changes.image = storedPath(ctx, fields.image);
+  if (fields.image !== undefined) changes.image = storedPicture(ctx, fields.image, 'workout.image');
   return changes;
 }
 
@@ -174,7 +159,7 @@ defineMethod('updateExerciseWorkout', (ctx, entryId, record) => {
   const changes: Partial<StoredEntry> = {};
   if (record.instruction !== undefined) changes.instruction = record.instruction;
   if (record.active !== undefined) changes.active = record.active;
-  if (record.image !== undefined) changes.image = storedPath(ctx, record.image);
+  if (record.image !== undefined) changes.image = storedPicture(ctx, record.image, 'entry.image');
   ctx.store.update('exercises_workout', entry._id, changes);
   refreshMuscleGroups(ctx.store, entry.workout_id);
   return true;
@@ -203,7 +188,8 @@ defineMethod('addVideo', (ctx, record) => {
   if (!searchVideoIds.has(record.media_id))
     throw new MethodError('invalid-argument', 'video.media_id must be a video of the search');
   const media = videoSearchMedia(record.media_id);
-  if (storedPath(ctx, record.image_standard_resolution_url) !== media.image)
+  const thumbnail = 'video.image_standard_resolution_url';
+  if (storedPicture(ctx, record.image_standard_resolution_url, thumbnail) !== media.image)
     throw new MethodError('invalid-argument', "video.image must be the video's own thumbnail");
   const same = ctx.store.findOne<StoredVideo>('videos', {
     exercise_workout_id: entry._id,
@@ -225,7 +211,9 @@ defineMethod('addVideo', (ctx, record) => {
 
 defineMethod('deleteVideo', (ctx, videoId) => {
   const video = videoId ? ctx.store.get<StoredVideo>('videos', videoId) : undefined;
-  if (!video) throw new MethodError('not-found', 'Video not found');
+  // A video of someone else's draft is as unknown as the draft.
+  if (!video || !visibleWorkout(ctx.store, video.workout_id, ctx.userId))
+    throw new MethodError('not-found', 'Video not found');
   requireOwner(video, ctx.userId);
   ctx.store.remove('videos', video._id);
   return true;

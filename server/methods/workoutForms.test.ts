@@ -49,10 +49,11 @@ describe("nobody changes someone else's workout", () => {
       'not-authorized',
     ],
     ['addWorkoutStep2', ['w-01', { active: true, description: 'Mine' }], 'not-authorized'],
+    // Someone else's draft is unknown to the caller.
     [
       'addWorkoutStep1',
       ['w-11', { name: 'Mine', category: 'strength', active: true }],
-      'not-authorized',
+      'not-found',
     ],
   ])('%s %j', async (method, args, code) => {
     const corbin = await as('u-corbin');

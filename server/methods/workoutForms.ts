@@ -12,7 +12,9 @@ import {
   publicEntry,
   refreshMuscleGroups,
   requireOwned,
+  requireOwnEntry,
   requireOwnWorkout,
+  storedPicture,
   type CatalogCopy,
   type StoredEntry,
   type StoredExercise,
@@ -152,28 +154,23 @@ function removeEntry(ctx: SignedInContext, entry: StoredEntry): void {
   ctx.store.remove('exercises_workout', entry._id);
 }
 
-/** An entry of one of the caller's workouts, for a write. */
-function requireOwnEntry(ctx: SignedInContext, entryId: string | null): StoredEntry {
-  const entry = entryId ? ctx.store.get<StoredEntry>('exercises_workout', entryId) : undefined;
-  if (!entry) throw new MethodError('not-found', 'Entry not found');
-  requireOwnWorkout(ctx.store, entry.workout_id, ctx.userId);
-  return entry;
-}
+const ownEntry = (ctx: SignedInContext, entryId: string | null) =>
+  requireOwnEntry(ctx.store, entryId, ctx.userId);
 
 defineMethod('deleteExerciseFromWorkout', (ctx, entryId) => {
-  const entry = requireOwnEntry(ctx, entryId);
+  const entry = ownEntry(ctx, entryId);
   removeEntry(ctx, entry);
   refreshMuscleGroups(ctx.store, entry.workout_id);
   return true;
 });
 
 defineMethod('sortExercisesWorkout', (ctx, entryId, { sort }) => {
-  ctx.store.update('exercises_workout', requireOwnEntry(ctx, entryId)._id, { sort });
+  ctx.store.update('exercises_workout', ownEntry(ctx, entryId)._id, { sort });
   return true;
 });
 
 defineMethod('updateReps', (ctx, entryId, reps) => {
-  const entry = requireOwnEntry(ctx, entryId);
+  const entry = ownEntry(ctx, entryId);
   ctx.store.update('exercises_workout', entry._id, { reps });
   return ctx.store
     .find<StoredEntry>(
@@ -202,28 +199,16 @@ defineMethod('addWorkoutStep1', (ctx, workoutId, { name, category, active }) => 
   return true;
 });
 
-const UPLOAD_PATH = /^\/uploads\/([a-z0-9]{1,64})\.jpg$/;
-
 /** The stored path of a cover: the caller's upload, or the picture of one of the entries. */
 function coverPath(ctx: SignedInContext, workout: StoredWorkout, given: string): string {
-  const path = pathOf(ctx, given);
-  const publicId = path?.match(UPLOAD_PATH)?.[1];
-  if (path && publicId && ctx.store.count('uploads', { public_id: publicId, user_id: ctx.userId }))
-    return path;
+  const path = storedPicture(ctx, given, 'record.image');
+  if (path.startsWith('/uploads/')) return path;
   const entryPicture = ctx.store
     .find<StoredEntry>('exercises_workout', { workout_id: workout._id })
-    .map((entry) => entry.image)
-    .find((image) => !!image && (image === path || image === given));
+    .some((entry) => entry.image === path);
   if (!entryPicture)
     throw new MethodError('invalid-argument', 'record.image must be an upload or an entry picture');
-  return entryPicture;
-}
-
-/** The path of one of this server's addresses (or the path itself), else null. */
-function pathOf(ctx: SignedInContext, given: string): string | null {
-  if (given.startsWith('/')) return given;
-  const root = ctx.absoluteUrl('/');
-  return root && given.startsWith(root) ? `/${given.slice(root.length)}` : null;
+  return path;
 }
 
 defineMethod('addWorkoutStep2', (ctx, workoutId, { active, description, image }) => {

@@ -55,9 +55,10 @@ export function activeEntries(ctx: SignedInContext, workoutId: string | null) {
 defineMethod('getWorkoutExercises', (ctx, workoutId) => activeEntries(ctx, workoutId));
 
 defineMethod('countUnreadMessages', (ctx, workoutId) => {
-  if (!workoutId) return 0;
+  const workout = visibleWorkout(ctx.store, workoutId, ctx.userId);
+  if (!workout) return 0;
   return ctx.store
-    .find<StoredThread>('messages', { workout_id: workoutId })
+    .find<StoredThread>('messages', { workout_id: workout._id })
     .filter((t) => t.asker_id === ctx.userId || t.owner_id === ctx.userId)
     .filter((t) => (t.unread_for ?? []).includes(ctx.userId)).length;
 });

@@ -1,7 +1,7 @@
 // The caller's own active exercises.
 
 import { definePublication } from '../core/api';
-import { addressOf, dateOf, type StoredExercise } from '../domain';
+import { publicExercise, type StoredExercise } from '../domain';
 import { byFields, docsOf, forCaller } from './publish';
 
 definePublication({
@@ -17,16 +17,7 @@ definePublication({
           { user_id: userId, active: true },
           { orderBy: [['date_posted', 'asc']] },
         )
-        .map((exercise) => ({
-          _id: exercise._id,
-          user_id: exercise.user_id,
-          exercise_main: exercise.exercise_main ?? {},
-          description: exercise.description ?? '',
-          image: addressOf(ctx, exercise.image),
-          video: addressOf(ctx, exercise.video),
-          active: true,
-          date_posted: dateOf(exercise.date_posted),
-        })),
+        .map((exercise) => publicExercise(ctx, exercise)),
     ),
   ),
 });

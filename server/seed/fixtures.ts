@@ -2,6 +2,10 @@
 // the video-search channels. Media files themselves live under server/fixtures/media/.
 
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** The fixture media folder, served as `/media/`. */
+export const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 
 function fixture<T>(file: string): T {
   return JSON.parse(readFileSync(new URL(`../fixtures/${file}`, import.meta.url), 'utf8')) as T;

@@ -12,7 +12,6 @@ import {
 } from '../accounts/oauth';
 import type { Store } from '../core/store';
 import type { StoredUser } from '../domain/records';
-import { originOfHost } from '../http/origins';
 import { defineRoute, type RouteContext } from '../http/routes';
 import { facebookIdentities, instagramIdentities } from '../seed/fixtures';
 import { STANDINS_OFF, standinsServe } from './availability';
@@ -50,8 +49,6 @@ const services: ServiceDef[] = [
   },
 ];
 
-const FOREIGN_HOST =
-  'This sign-in page answers only under the addresses of this server (its root URL, localhost, 127.0.0.1).';
 const USED_STATE = 'This sign-in was answered already. Start the sign-in again.';
 const NONCE_MS = 15 * 60_000;
 const MAX_BODY = 8 * 1024;
@@ -143,13 +140,9 @@ function register(def: ServiceDef): void {
   const path = `/_standin/${def.service}/authorize`;
   /** The origin the page answers to (the request's own), or null once refused. */
   const guard = (request: IncomingMessage, response: ServerResponse, ctx: RouteContext) => {
-    if (!standinsServe(ctx.settings, request.socket.remoteAddress)) {
-      send(response, 404, messagePage(STANDINS_OFF));
-      return null;
-    }
-    const origin = originOfHost(ctx.settings, request.headers.host);
-    if (!origin) send(response, 403, messagePage(FOREIGN_HOST));
-    return origin;
+    if (standinsServe(ctx.settings, request.socket.remoteAddress)) return ctx.origin;
+    send(response, 404, messagePage(STANDINS_OFF));
+    return null;
   };
 
   /** The form, with a fresh nonce for this one sign-in. */

@@ -4,12 +4,11 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { defineRoute } from '../http/routes';
 import { sendFile } from '../http/staticFiles';
+import { MEDIA_DIR } from '../seed/fixtures';
 import { escapeHtml } from './pages';
 
-const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 const GRAPH = '/_standin/graph/';
 const EMBED = '/_standin/embed/';
 const AVATARS = 8;

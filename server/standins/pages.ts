@@ -36,6 +36,8 @@ h1 { font-size: 1.2em; } h2 { font-size: 1em; margin-top: 1.5em; }
 .notice { color: #b00020; }
 label.identity { display: flex; align-items: center; gap: 0.75em; padding: 0.5em; border: 1px solid #ddd; border-radius: 6px; margin: 0.4em 0; cursor: pointer; }
 label.identity img { width: 40px; height: 40px; border-radius: 50%; }
+label.identity input, label.identity img { flex: none; }
+label.identity .who { display: flex; flex-direction: column; min-width: 0; overflow-wrap: anywhere; }
 .field { display: block; margin: 0.4em 0; } .field input { width: 100%; padding: 0.4em; box-sizing: border-box; }
 .actions { display: flex; gap: 1em; margin-top: 1.5em; }
 button { font-size: 1em; padding: 0.6em 1.4em; }
@@ -70,10 +72,12 @@ function identityRow(identity: Identity, index: number, service: Service): strin
     service === 'facebook'
       ? `<img src="/_standin/graph/${encodeURIComponent(identity.id)}/picture?type=square" alt="">`
       : '';
-  const email = identity.email ? ` <span class="note">${escapeHtml(identity.email)}</span>` : '';
+  const email = identity.email ? `<span class="note">${escapeHtml(identity.email)}</span>` : '';
+  // Name over address, both wrapping anywhere: a long address never widens the row past the
+  // screen and pushes the buttons away.
   return `<label class="identity"><input type="radio" name="identity" value="${escapeHtml(identity.id)}"${
     index === 0 ? ' checked' : ''
-  }>${picture}<span>${escapeHtml(identity.name)}</span>${email}</label>`;
+  }>${picture}<span class="who"><span>${escapeHtml(identity.name)}</span>${email}</span></label>`;
 }
 
 export function authorizePage(p: AuthorizePage): string {

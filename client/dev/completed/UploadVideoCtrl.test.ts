@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { EXERCISE_LIST_MODAL, UploadVideoCtrl } from './UploadVideoCtrl';
 
 function upload() {

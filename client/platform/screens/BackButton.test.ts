@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 
 // Settings has Back without a default; the workout page falls back to Home. Each history
 // keeps a screen to go back to after the tap, so that Back stays: Ionic's slot handling

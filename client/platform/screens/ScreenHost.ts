@@ -1,35 +1,21 @@
 // One screen: its layout with the controller bound under the state's alias, shown once both
-// have loaded. A layout that is not registered (yet) gives an empty screen. Scrolls of the
-// screen's content are reported to the listeners the controller registered.
+// have loaded. A layout that is not registered (yet) gives an empty screen; one whose code could
+// not be fetched says so until it can. Scrolls of the screen's content are reported to the
+// listeners the controller registered.
 
-import {
-  defineComponent,
-  h,
-  onMounted,
-  onUpdated,
-  provide,
-  ref,
-  shallowRef,
-  type PropType,
-} from 'vue';
+import { defineComponent, h, onMounted, onUpdated, provide, ref, type PropType } from 'vue';
 import type { Screen } from '@/platform/router/navigation';
-import { controllerArrival } from './controllers';
-import { SCREEN, useFramework } from './framework';
+import { SCREEN } from './framework';
+import { useScreenCode } from './screenCode';
+import ScreenUnavailable from './ScreenUnavailable.vue';
 
 export const ScreenHost = defineComponent({
   name: 'ScreenHost',
   props: { screen: { type: Object as PropType<Screen>, required: true } },
   setup(props) {
-    const { layouts } = useFramework();
     const screen = props.screen;
     provide(SCREEN, screen);
-    const arrival = controllerArrival(screen);
-    const layout = shallowRef(arrival ? undefined : layouts.loaded(screen.state.layout));
-    if (!layout.value) {
-      void Promise.all([layouts.load(screen.state.layout), arrival]).then(([mod]) => {
-        if (mod && !screen.destroyed) layout.value = mod;
-      });
-    }
+    const { layout, unavailable } = useScreenCode(screen);
     const root = ref<HTMLElement>();
     const wireScroll = () => {
       if (!root.value || screen.scrollListeners.length === 0) return;
@@ -60,7 +46,9 @@ export const ScreenHost = defineComponent({
       const { alias, name } = screen.state;
       const body = layout.value
         ? [h(layout.value.default, alias ? { [alias]: screen.controller } : {})]
-        : [];
+        : unavailable.value
+          ? [h(ScreenUnavailable)]
+          : [];
       return h('div', { ref: root, class: 'trv-screen', 'data-screen': name }, body);
     };
   },

@@ -1,7 +1,7 @@
 // How a screen's controller comes to life: found in the registry by name, given its
 // `ScreenContext` (subscriptions and modals scoped to the screen), wrapped reactive, loaded.
 // A controller whose module has not run yet is built when it arrives; its screen waits for it
-// (`controllerArrival`) before it shows its layout.
+// (`controllerArrival`) before it shows its layout, and asks again when it could not be fetched.
 
 import { markRaw, reactive } from 'vue';
 import type {
@@ -12,6 +12,7 @@ import type {
   KeyValueStore,
   ScreenContext,
 } from '@/platform/context';
+import { mayFetchCode } from './codeFetch';
 import type { ControllerRegistry } from './controllerRegistry';
 import type { Connection, Scope } from '@/platform/ddp';
 import type { Navigation, Screen } from '@/platform/router/navigation';
@@ -70,12 +71,17 @@ export function screenContext(screen: Screen, services: AppServices): ScreenCont
   });
 }
 
-/** Screens whose controller is still loading, with the promise of its arrival. */
-const arriving = new WeakMap<Screen, Promise<void>>();
+/**
+ * Waits for a screen's controller: true once it is built (or known to be missing), false when
+ * its module could not be fetched. Called again after false, it fetches the module again.
+ */
+export type ControllerArrival = () => Promise<boolean>;
 
-/** Resolves once the screen's controller is built (or known to be missing); undefined when
- * nothing is pending. */
-export function controllerArrival(screen: Screen): Promise<void> | undefined {
+/** Screens whose controller has not arrived yet. */
+const arriving = new WeakMap<Screen, ControllerArrival>();
+
+/** How to wait for the screen's controller; undefined when nothing is pending. */
+export function controllerArrival(screen: Screen): ControllerArrival | undefined {
   return arriving.get(screen);
 }
 
@@ -102,11 +108,20 @@ export function controllerBuilder(services: AppServices) {
     const cls = services.controllers.get(name);
     if (cls) return build(screen, cls);
     if (!services.controllers.has(name)) return null;
-    const arrival = services.controllers.load(name).then((loaded) => {
-      arriving.delete(screen);
-      if (loaded && !screen.destroyed) screen.controller = build(screen, loaded);
-    });
-    arriving.set(screen, arrival);
+    const arrive = () =>
+      services.controllers.load(name).then((loaded) => {
+        if (!loaded) return false;
+        arriving.delete(screen);
+        if (!screen.destroyed) screen.controller = build(screen, loaded);
+        return true;
+      });
+    // Fetched at once, beside the layout, unless the server is out of reach; a failed fetch
+    // is made again only when asked.
+    let attempt = mayFetchCode(services.connection) ? arrive() : null;
+    arriving.set(
+      screen,
+      () => (attempt = attempt ? attempt.then((arrived) => arrived || arrive()) : arrive()),
+    );
     return null;
   };
 }

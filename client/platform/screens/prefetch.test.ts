@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { stateTable, type StateDef } from '@/platform/router/states';
 import type { ControllerClass } from '@/platform/context';
+import type { ConnectionStatus } from '@/platform/ddp';
 import { createControllerRegistry } from './controllerRegistry';
 import { createLayoutRegistry, type LayoutModule } from './layouts';
 import { states } from '@/scripts/routes';
@@ -22,7 +23,7 @@ const table = stateTable([
   state('tab.settings', '/settings', 'home', 'HomeCtrl'),
 ]);
 
-function parts() {
+function parts(status: ConnectionStatus = 'connected') {
   const fetched: string[] = [];
   const layout = (path: string) => async () => {
     fetched.push(path);
@@ -36,6 +37,7 @@ function parts() {
   return {
     fetched,
     table,
+    connection: { status: () => status },
     layouts: createLayoutRegistry(
       {},
       { '/shell.vue': layout('shell'), '/login.vue': layout('login'), '/home.vue': layout('home') },
@@ -61,6 +63,12 @@ describe('prefetching a screen', () => {
     const p = parts();
     await prefetchState(p, name);
     expect(p.fetched.sort()).toEqual([...expected].sort());
+  });
+
+  it('fetches nothing while the connection is offline', async () => {
+    const p = parts('offline');
+    await prefetchState(p, 'tab.home');
+    expect(p.fetched).toEqual([]);
   });
 });
 

@@ -1,8 +1,11 @@
 // Fetching a screen before it is entered: its layout and controller, and the tab shell's for a
 // state inside the tabs, so that entering it later waits for nothing. Each screen that most
-// users leave by one road has the screen at its end fetched while the app is idle.
+// users leave by one road has the screen at its end fetched while the app is idle. Nothing is
+// fetched while the server is out of reach, where a failed fetch would stay failed.
 
+import type { Connection } from '@/platform/ddp';
 import { SHELL_STATE, isShellChild, type StateTable } from '@/platform/router/states';
+import { mayFetchCode } from './codeFetch';
 import type { ControllerRegistry } from './controllerRegistry';
 import type { LayoutRegistry } from './layouts';
 
@@ -10,10 +13,12 @@ export interface ScreenParts {
   table: StateTable;
   layouts: LayoutRegistry;
   controllers: ControllerRegistry;
+  connection: Pick<Connection, 'status'>;
 }
 
 /** Loads what the named state's screen needs; resolves when all of it is there. */
 export async function prefetchState(parts: ScreenParts, name: string): Promise<void> {
+  if (!mayFetchCode(parts.connection)) return;
   const names = isShellChild(name) ? [SHELL_STATE, name] : [name];
   const states = names.flatMap((n) => parts.table.byName(n) ?? []);
   await Promise.all(

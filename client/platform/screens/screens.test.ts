@@ -1,12 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import type { Controller } from '@/platform/context';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, h, nextTick, shallowRef, type App } from 'vue';
+import type { Controller, ControllerClass } from '@/platform/context';
+import type { ConnectionStatus } from '@/platform/ddp';
 import { Navigation, type Screen } from '@/platform/router/navigation';
 import { stateTable, type StateDef, type ViewName } from '@/platform/router/states';
+import { reloadForCode } from './codeFetch';
+import { createControllerRegistry } from './controllerRegistry';
+import { controllerBuilder, type AppServices } from './controllers';
 import { createLayoutRegistry, type LayoutModule } from './layouts';
 import { FRAMEWORK } from './framework';
 import { NavView } from './NavView';
+
+vi.mock('./codeFetch', async (actual) => ({
+  ...(await actual<typeof import('./codeFetch')>()),
+  reloadForCode: vi.fn(async () => true),
+}));
 
 const states: StateDef[] = [
   { name: 'tab', url: '/tab', view: 'root', layout: 'shell', controller: '', alias: '' },
@@ -59,6 +68,14 @@ const states: StateDef[] = [
     alias: 'home',
   },
   {
+    name: 'tab.discover',
+    url: '/discover',
+    view: 'tab-discover',
+    layout: 'client/flaky',
+    controller: 'FlakyCtrl',
+    alias: 'flaky',
+  },
+  {
     name: 'tab.create',
     url: '/create',
     view: 'tab-create',
@@ -91,6 +108,14 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+/** Whether fetching the flaky screen's layout and controller fails, as with the server away. */
+const unreachable = { layout: false, controller: false };
+const fetches: string[] = [];
+
+class FlakyCtrl {
+  built = true;
+}
+
 /** The navigation views of the root, or of the tab shell's tabs that `views` names. */
 async function setup(views: ViewName[] = ['root']) {
   const layouts = createLayoutRegistry(
@@ -98,20 +123,40 @@ async function setup(views: ViewName[] = ['root']) {
     {
       '/client/lazy.vue': async () => layout(),
       '/client/fresh.vue': async () => layout(false),
+      '/client/flaky.vue': async () => {
+        fetches.push('layout');
+        if (unreachable.layout) throw new TypeError('Failed to fetch');
+        return layout();
+      },
     },
   );
+  const registered = new Map<string, ControllerClass>();
+  const controllers = createControllerRegistry(registered, {
+    '/client/FlakyCtrl.ts': async () => {
+      fetches.push('controller');
+      if (unreachable.controller) throw new TypeError('Failed to fetch');
+      registered.set('FlakyCtrl', FlakyCtrl as ControllerClass);
+    },
+  });
   let serial = 0;
-  const nav = new Navigation({
+  const fake = (screen: Screen) => ({ serial: ++serial, state: screen.state.name }) as Controller;
+  const status = shallowRef<ConnectionStatus>('connected');
+  const build = controllerBuilder({
+    connection: { collections: {}, status: () => status.value },
+    overlays: { forOwner: () => ({}) },
+    controllers,
+    nav: () => nav,
+  } as unknown as AppServices);
+  const nav: Navigation = new Navigation({
     table: stateTable(states),
     fallback: '/login',
     cacheable: (path) => layouts.cacheable(path),
-    buildController: (screen: Screen) =>
-      ({ serial: ++serial, state: screen.state.name }) as Controller,
+    buildController: (screen) => (controllers.has(screen.state.controller) ? build : fake)(screen),
   });
   const root = document.createElement('div');
   document.body.append(root);
   mounted = createApp({ render: () => views.map((view) => h(NavView, { view })) });
-  mounted.provide(FRAMEWORK, { nav, layouts });
+  mounted.provide(FRAMEWORK, { nav, layouts, connection: { status: () => status.value } });
   mounted.mount(root);
   const settle = async () => {
     for (let i = 0; i < 5; i++) await nextTick();
@@ -121,7 +166,7 @@ async function setup(views: ViewName[] = ['root']) {
   const visible = (el: HTMLElement | null): boolean =>
     !el || el === root || (el.style.display !== 'none' && visible(el.parentElement));
   const shown = () => [...root.querySelectorAll<HTMLElement>('.trv-screen')].find(visible);
-  return { nav, root, settle, shown };
+  return { nav, root, settle, shown, status };
 }
 
 describe('a screen', () => {
@@ -210,5 +255,83 @@ describe('a screen', () => {
     content.dispatchEvent(new CustomEvent('ionScroll', { bubbles: true }));
     await settle();
     expect(reports).toEqual([[120, 600]]);
+  });
+});
+
+describe('a screen whose code could not be fetched', () => {
+  afterEach(() => {
+    unreachable.layout = unreachable.controller = false;
+    vi.restoreAllMocks();
+  });
+
+  /** The Discover tab entered while `part` cannot be fetched. */
+  async function enterUnreachable(part: keyof typeof unreachable) {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await setup(['tab-home', 'tab-discover']);
+    unreachable[part] = true;
+    app.nav.go('tab.discover');
+    await app.settle();
+    const screen = app.shown()!;
+    expect(screen.dataset.screen).toBe('tab.discover');
+    expect(screen.querySelector('ion-header')).not.toBeNull();
+    expect(screen.querySelector('ion-content [role=status]')!.textContent).toContain(
+      "This screen couldn't be loaded",
+    );
+    unreachable[part] = false;
+    return app;
+  }
+  const bound = (app: { shown(): HTMLElement | undefined }) =>
+    JSON.parse(app.shown()!.querySelector('.bound')?.textContent ?? 'null');
+
+  it.each(['layout', 'controller'] as const)(
+    'says so inside a page, and appears once the connection is back (its %s)',
+    async (part) => {
+      const app = await enterUnreachable(part);
+      app.status.value = 'offline';
+      await app.settle();
+      expect(bound(app)).toBeNull();
+      app.status.value = 'connecting';
+      app.status.value = 'connected';
+      await app.settle();
+      expect(bound(app)).toEqual({ flaky: { built: true } });
+      expect(app.shown()!.querySelector('[role=status]')).toBeNull();
+    },
+  );
+
+  it.each(['layout', 'controller'] as const)(
+    'appears when its tab is tapped again (its %s)',
+    async (part) => {
+      const app = await enterUnreachable(part);
+      app.nav.selectTab('tab-discover', '#/discover');
+      await app.settle();
+      expect(bound(app)).toEqual({ flaky: { built: true } });
+    },
+  );
+
+  it('fetches nothing while the server is away, and all of it once it is back', async () => {
+    const app = await setup(['tab-home', 'tab-discover']);
+    app.status.value = 'offline';
+    fetches.length = 0;
+    app.nav.go('tab.discover');
+    await app.settle();
+    expect(app.shown()!.querySelector('[role=status]')).not.toBeNull();
+    app.nav.selectTab('tab-discover', '#/discover');
+    await app.settle();
+    expect(fetches).toEqual([]);
+    app.status.value = 'connected';
+    await app.settle();
+    expect(fetches.sort()).toEqual(['controller', 'layout']);
+    expect(bound(app)).toEqual({ flaky: { built: true } });
+  });
+
+  it('loads the page again when its code still fails with the server back, and says so meanwhile', async () => {
+    const app = await enterUnreachable('layout');
+    unreachable.layout = true;
+    app.status.value = 'offline';
+    await app.settle();
+    app.status.value = 'connected';
+    await app.settle();
+    expect(app.shown()!.querySelector('[role=status]')).not.toBeNull();
+    expect(reloadForCode).toHaveBeenCalledTimes(1);
   });
 });

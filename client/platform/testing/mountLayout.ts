@@ -1,4 +1,5 @@
-// Mounts one registered layout the way a screen shows it, for layout tests (happy-dom):
+// Mounts one registered layout the way a screen shows it, for layout tests (happy-dom). An app
+// makes its `mountLayout` once over its state table and layouts (`layoutMounter`); a test then:
 //
 //   const home = build(HomeCtrl, fakeContext({ stateName: 'tab.home' }));
 //   const view = await mountLayout({ state: 'tab.home', controller: home });
@@ -8,7 +9,7 @@
 //   expect(view.nav.currentName()).toBe('tab.home-view-profile');
 //
 // The layout gets the controller stand-in under its state's alias, Ionic is installed, and the
-// framework is the app's navigation over the app's state table (see fakeFramework.ts). The
+// framework is the app's navigation over the given state table (see fakeFramework.ts). The
 // layout is unmounted when the test ends.
 
 import { onTestFinished } from 'vitest';
@@ -16,15 +17,8 @@ import { createApp, nextTick, type Component } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import type { Navigation } from '@/platform/router/navigation';
 import { stateTable, type Params } from '@/platform/router/states';
-import { createLayoutRegistry, type LayoutModule } from '@/platform/screens/layouts';
-import { states } from '@/scripts/routes';
-import { provideFakeFramework, type Entry } from './fakeFramework';
-
-const table = stateTable(states);
-const layouts = createLayoutRegistry(
-  {},
-  import.meta.glob<LayoutModule>(['/client/**/*.vue', '!/client/platform/**']),
-);
+import type { LayoutRegistry } from '@/platform/screens/layouts';
+import { provideFakeFramework, type Entry, type Routes } from './fakeFramework';
 
 export interface LayoutOptions {
   /** The state of the screen: its layout, its controller's alias and the tab its links use. */
@@ -62,39 +56,43 @@ export function textOf(node: Element): string {
     .trim();
 }
 
-export async function mountLayout(options: LayoutOptions): Promise<MountedLayout> {
-  const state = table.byName(options.state);
-  if (!state) throw new Error(`no state ${options.state}`);
-  const path = options.layout ?? state.layout;
-  const mod = await layouts.load(path);
-  if (!mod) throw new Error(`no layout ${path}`);
+/** The `mountLayout` of an app: its layouts, shown in the states of its table. */
+export function layoutMounter(routes: Routes, layouts: LayoutRegistry) {
+  const table = stateTable(routes.states);
+  return async function mountLayout(options: LayoutOptions): Promise<MountedLayout> {
+    const state = table.byName(options.state);
+    if (!state) throw new Error(`no state ${options.state}`);
+    const path = options.layout ?? state.layout;
+    const mod = await layouts.load(path);
+    if (!mod) throw new Error(`no layout ${path}`);
 
-  const el = document.createElement('div');
-  document.body.append(el);
-  const alias = options.alias ?? state.alias;
-  const app = createApp(mod.default as Component, alias ? { [alias]: options.controller } : {});
-  app.use(IonicVue);
-  const history = [...(options.before ?? []), { state: options.state, params: options.params }];
-  const framework = provideFakeFramework(app, history, layouts);
-  app.mount(el);
-  onTestFinished(() => {
-    app.unmount();
-    el.remove();
-  });
-  await nextTick();
+    const el = document.createElement('div');
+    document.body.append(el);
+    const alias = options.alias ?? state.alias;
+    const app = createApp(mod.default as Component, alias ? { [alias]: options.controller } : {});
+    app.use(IonicVue);
+    const history = [...(options.before ?? []), { state: options.state, params: options.params }];
+    const framework = provideFakeFramework(app, routes, history, layouts);
+    app.mount(el);
+    onTestFinished(() => {
+      app.unmount();
+      el.remove();
+    });
+    await nextTick();
 
-  return {
-    el,
-    ...framework,
-    text: () => textOf(el),
-    hrefs: () =>
-      [...el.querySelectorAll('a, ion-button, ion-item')]
-        .map((a) => a.getAttribute('href') ?? (a as { href?: string }).href)
-        .filter((href): href is string => !!href),
-    find(selector, text) {
-      const hit = [...el.querySelectorAll<HTMLElement>(selector)].find((n) => textOf(n) === text);
-      if (!hit) throw new Error(`no ${selector} "${text}"`);
-      return hit;
-    },
+    return {
+      el,
+      ...framework,
+      text: () => textOf(el),
+      hrefs: () =>
+        [...el.querySelectorAll('a, ion-button, ion-item')]
+          .map((a) => a.getAttribute('href') ?? (a as { href?: string }).href)
+          .filter((href): href is string => !!href),
+      find(selector, text) {
+        const hit = [...el.querySelectorAll<HTMLElement>(selector)].find((n) => textOf(n) === text);
+        if (!hit) throw new Error(`no ${selector} "${text}"`);
+        return hit;
+      },
+    };
   };
 }

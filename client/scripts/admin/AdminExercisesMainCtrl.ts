@@ -5,7 +5,7 @@
 
 import type { ExerciseMain } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { checkStaff } from '@/scripts/lib/staff';
 
@@ -52,8 +52,8 @@ export class AdminExercisesMainCtrl {
     const id = ctx.params.id;
     if (!id) return;
     this.action = 'Edit';
-    ctx.server.call('getExerciseMain', [id], (error, exercise) => {
-      if (!error && exercise) this.fill(exercise);
+    read(ctx, 'getExerciseMain', [id], null, (exercise) => {
+      if (exercise) this.fill(exercise);
     });
   }
 

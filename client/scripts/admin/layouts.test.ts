@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { aProfile } from '@/platform/testing/records';
 import { AdminExercisesMainCtrl, EDIT_FORM } from './AdminExercisesMainCtrl';
 import { AdminMusclesCtrl } from './AdminMusclesCtrl';

@@ -4,6 +4,7 @@
 
 import type { CategoryItem, DiscoverPick, Workout, WorkoutCategory } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
+import { read } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 import { MUSCLE_GROUPS, muscleTitle } from './muscleGroups';
@@ -86,11 +87,12 @@ export class DiscoverCtrl {
     ctx.subscribe('discover');
     this.newest = [];
     this.discoverNewest = [];
-    ctx.server.call('discoverNewest', [], (error, answer) => {
-      if (error || Array.isArray(answer)) return;
+    read(ctx, 'discoverNewest', [], { workouts: [] }, (answer) => {
+      // Without a category the answer is the workouts form.
+      if (Array.isArray(answer)) return;
       const shown = this.newest as NewestWorkout[];
       this.discoverNewest.push(
-        ...reducedNewest(answer?.workouts, [...shown, ...this.discoverNewest]),
+        ...reducedNewest(answer.workouts, [...shown, ...this.discoverNewest]),
       );
       movePage(this.discoverNewest, shown);
     });
@@ -123,8 +125,8 @@ export class DiscoverCtrl {
 
   private loadByMuscle(): void {
     for (const group of MUSCLE_GROUPS) {
-      this.ctx.server.call('discoverByMuscle', [group.slug], (error, workouts) => {
-        if (!error) this[group.field] = Array.isArray(workouts) ? workouts : [];
+      read(this.ctx, 'discoverByMuscle', [group.slug], [], (workouts) => {
+        this[group.field] = workouts;
       });
     }
   }
@@ -132,18 +134,20 @@ export class DiscoverCtrl {
   private loadOneMuscle(): void {
     const slug = this.ctx.params.muscleId;
     this.title = muscleTitle(slug);
-    this.ctx.server.call('discoverByMuscleAll', [slug], (_error, workouts) => {
-      this.exercises = Array.isArray(workouts) ? workouts : [];
+    read(this.ctx, 'discoverByMuscleAll', [slug], [], (workouts) => {
+      this.exercises = workouts;
     });
   }
 
   private loadCategory(): void {
-    const { categoryId } = this.ctx.params;
-    this.ctx.server.call('discoverNewest', [categoryId], (_error, items) => {
+    const { ctx } = this;
+    const { categoryId } = ctx.params;
+    // With a category the answer is the list form.
+    read(ctx, 'discoverNewest', [categoryId], [], (items) => {
       this.newest = Array.isArray(items) ? items : [];
     });
-    this.ctx.server.call('discoverMostPopular', [categoryId], (_error, items) => {
-      this.most_popular = Array.isArray(items) ? items : [];
+    read(ctx, 'discoverMostPopular', [categoryId], [], (items) => {
+      this.most_popular = items;
     });
   }
 }

@@ -69,7 +69,7 @@ describe('FollowFriendsCtrl construction', () => {
 });
 
 describe('FollowFriendsCtrl connectFB', () => {
-  it.each<[string, ScriptedAnswers['getFriendsData'], Partial<FollowFriendsCtrl>]>([
+  it.each<[string, ScriptedAnswers['getFriendsData'], Partial<FollowFriendsCtrl>, string[]?]>([
     [
       'twelve friends',
       Array.from({ length: 12 }, (_, i) => fbFriend(i)),
@@ -89,14 +89,17 @@ describe('FollowFriendsCtrl connectFB', () => {
         fbMessage: 'See what workouts your friends are doing',
         friends: undefined,
       },
+      [FAILURE_MESSAGE],
     ],
-  ])('%s', (_label, answer, expected) => {
+  ])('%s', (_label, answer, expected, told = []) => {
     const { ctx, ctrl } = findFriends((c) => c.fake.server.answer('getFriendsData', answer!));
     ctrl.connectFB();
     expect(ctx.fake.overlays.loadingTexts()).toEqual(['Searching...']);
     ctx.fake.server.flush();
     expect(ctrl).toMatchObject(expected);
-    expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
+    const { events } = ctx.fake.overlays;
+    expect(events.at(-1 - told.length)?.kind).toBe('hideLoading');
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(['Searching...', ...told]);
   });
 
   it('loads the list again on a later tap', () => {

@@ -4,7 +4,7 @@
 import type { FacebookFriend, PersonUser } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
 import { stateInTab } from '@/platform/router/tabs';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 
@@ -33,10 +33,10 @@ export class FollowFriendsCtrl {
   constructor(readonly ctx: ScreenContext) {}
 
   load(): void {
-    const { server } = this.ctx;
-    restoreSession(this.ctx);
-    server.call('getTopUsersBy', [], (error, users) => {
-      if (error || !Array.isArray(users)) return;
+    const { ctx } = this;
+    const { server } = ctx;
+    restoreSession(ctx);
+    read(ctx, 'getTopUsersBy', [], [], (users) => {
       this.top_users = users;
       // One connection answers in call order; each answer still goes to its own user's flag.
       users.forEach((user, index) => {
@@ -49,17 +49,16 @@ export class FollowFriendsCtrl {
 
   /** Loads the Facebook friends who use the app; a failure leaves the row as it was. */
   connectFB(): void {
-    const { overlays, server } = this.ctx;
+    const { ctx } = this;
+    const { overlays } = ctx;
     overlays.showLoading({ template: 'Searching...', duration: 3000 });
-    server.call('getFriendsData', [], (error, friends) => {
-      overlays.hideLoading();
-      if (error) return;
-      const list = Array.isArray(friends) ? friends : [];
-      this.friends = list;
+    const connected = (friends: FacebookFriend[]) => {
+      this.friends = friends;
       this.connectedFB = true;
       this.fbStatus = 'Connected to Facebook';
-      this.fbMessage = `${list.length} friends`;
-    });
+      this.fbMessage = `${friends.length} friends`;
+    };
+    read(ctx, 'getFriendsData', [], [], connected, { settled: () => overlays.hideLoading() });
   }
 
   /** A friend request; the button turns to "Friend Request Sent" once the server took it. */
@@ -73,8 +72,8 @@ export class FollowFriendsCtrl {
 
   /** The person's profile in the same tab. */
   goToUser(fbId: string): void {
-    this.ctx.server.call('getFBFriendId', [fbId], (_error, userId) => {
-      stateInTab(this.ctx, 'view-profile', { userId: userId ?? '' }, FOLLOW_FRIENDS_STATES);
+    read(this.ctx, 'getFBFriendId', [fbId], '', (userId) => {
+      stateInTab(this.ctx, 'view-profile', { userId }, FOLLOW_FRIENDS_STATES);
     });
   }
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { DiscoverPick, FacebookFriend, Workout } from '@both/types';
 import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { PICTURES } from '@/scripts/lib/pictures';
 import { DiscoverCtrl } from './DiscoverCtrl';
 import { FollowFriendsCtrl } from './FollowFriendsCtrl';

@@ -110,12 +110,13 @@ describe('entry', () => {
     expect(ctx.fake.server.names()).not.toContain('createExercise');
   });
 
-  it('does not redirect nor keep a draft when the list fails to load', () => {
+  it('does not redirect nor keep a draft when the list fails to load, and says so', () => {
     const ctx = screen();
     ctx.fake.server.answer('getInstagramVideosFromServer', fail());
     open(ctx);
     expect(ctx.fake.router.jumps).toEqual([]);
-    expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
+    expect(ctx.fake.overlays.events.at(-2)?.kind).toBe('hideLoading');
+    expect(ctx.fake.overlays.loadingTexts().at(-1)).toBe(FAILURE_MESSAGE);
     expect(ctx.fake.server.names()).not.toContain('createExercise');
   });
 });

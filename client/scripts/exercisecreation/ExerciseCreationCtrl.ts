@@ -5,7 +5,7 @@
 import type { InstagramVideo } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
 import { linkHref } from '@/platform/screens/links';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { states } from '@/scripts/routes';
 import { Trovalix } from '@/scripts/lib/app';
 import { awaitInstagramChain, startInstagramChain } from '@/scripts/lib/instagramChain';
@@ -69,7 +69,7 @@ export class ExerciseCreationCtrl {
       ctx.overlays.showLoading({ template: LOADING_VIDEOS });
       return;
     }
-    ctx.server.call('checkInstagram', [this.userId], (_e, connected) => {
+    read(ctx, 'checkInstagram', [this.userId], false, (connected) => {
       if (connected) this.isConnected = true;
       else this.toConnectScreen();
     });
@@ -85,22 +85,21 @@ export class ExerciseCreationCtrl {
    * it brings. At entry the first video is previewed and kept as the draft exercise.
    */
   private loadVideos(userId: string, atEntry: boolean): void {
-    const { server, overlays } = this.ctx;
+    const { ctx } = this;
+    const { server, overlays } = ctx;
     const done = () => overlays.hideLoading();
     if (!atEntry) overlays.showLoading({ template: LOADING_VIDEOS });
-    server.call('getInstagramKey', [userId], (_e, token) => {
+    read(ctx, 'getInstagramKey', [userId], null, (token) => {
       if (!token?.tokenId) return atEntry ? undefined : done();
       if (atEntry) overlays.showLoading({ template: LOADING_VIDEOS });
       server.call('getNewInstagramVideos', [token.tokenId, userId], () => {
-        server.call('getInstagramVideosFromServer', [userId], (error, videos) => {
-          if (error) return done();
-          const list = Array.isArray(videos) ? videos : [];
+        const shown = (list: InstagramVideo[]) => {
           this.videos = list;
-          done();
           if (!atEntry) return;
           if (list[0]) this.keepFirstVideo(list[0]);
           else this.toConnectScreen();
-        });
+        };
+        read(ctx, 'getInstagramVideosFromServer', [userId], [], shown, { settled: done });
       });
     });
   }

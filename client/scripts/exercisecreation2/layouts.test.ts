@@ -3,9 +3,9 @@
 
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { ExerciseCreation2Ctrl } from '@/dev/ExerciseCreation2Ctrl';
+import { ExerciseCreation2Ctrl } from './ExerciseCreation2Ctrl';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { instagramClips } from '@/platform/testing/records';
 import { ExerciseCreationCtrl } from '@/scripts/exercisecreation/ExerciseCreationCtrl';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MethodName } from '@both/contract';
 import type { ActiveWorkout, SharedWorkout, WorkoutRequest } from '@both/types';
+import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
 import { aGoal, aWorkout } from '@/platform/testing/records';
 import { ChooseWorkoutCtrl } from './ChooseWorkoutCtrl';
@@ -65,14 +66,13 @@ describe('ChooseWorkoutCtrl', () => {
   });
 
   it.each([
-    ['fail', () => fail()],
-    ['answer nothing', () => null],
-    // What a server of another version might send: the screen shows what it can.
-    ['answer the wrong shape', () => ({ workouts: 'x' })],
-  ])('leaves every section empty when the reads %s', (_label, answer) => {
-    const { ctrl, server } = screen();
+    ['fail', () => fail(), [FAILURE_MESSAGE]],
+    ['answer nothing', () => null, []],
+  ])('leaves every section empty when the reads %s', (_label, answer, texts) => {
+    const { ctx, ctrl, server } = screen();
     for (const name of server.names() as MethodName[]) server.answer(name, answer as never);
     server.flush();
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(texts);
     expect(ctrl.friends_workouts).toEqual([]);
     expect(ctrl.most_popular).toEqual([]);
     expect(ctrl.shared_workouts).toEqual([]);

@@ -3,11 +3,10 @@
 
 import type { ActiveWorkout, SharedWorkout, Workout, WorkoutRequest } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
+import { read } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 
 const POPULAR_LIMIT = 8;
-
-const list = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
 export class ChooseWorkoutCtrl {
   friends_workouts: ActiveWorkout[] = [];
@@ -21,24 +20,24 @@ export class ChooseWorkoutCtrl {
 
   /** Every read at once; each answer fills only its own list. */
   load(): void {
-    const { server, tabBar } = this.ctx;
-    tabBar.show();
-    server.call('getFriendsActiveWorkout', [], (_e, answer) => {
-      this.friends_workouts = list(answer?.workouts);
+    const { ctx } = this;
+    ctx.tabBar.show();
+    read(ctx, 'getFriendsActiveWorkout', [], { workouts: [] }, (answer) => {
+      this.friends_workouts = answer.workouts;
     });
-    server.call('getPopularWorkout', [{ limit: POPULAR_LIMIT }], (_e, workouts) => {
-      this.most_popular = list(workouts);
+    read(ctx, 'getPopularWorkout', [{ limit: POPULAR_LIMIT }], [], (workouts) => {
+      this.most_popular = workouts;
     });
-    server.call('getWorkoutGoal', [], (_e, goal) => {
+    read(ctx, 'getWorkoutGoal', [], null, (goal) => {
       if (!goal) return;
       this.goal = goal.goal;
       this.frequency = goal.frequency;
     });
-    server.call('getSharedWorkouts', [], (_e, shares) => {
-      this.shared_workouts = list(shares);
+    read(ctx, 'getSharedWorkouts', [], [], (shares) => {
+      this.shared_workouts = shares;
     });
-    server.call('getWorkoutRequests', [], (_e, requests) => {
-      this.workout_requests = list(requests);
+    read(ctx, 'getWorkoutRequests', [], [], (requests) => {
+      this.workout_requests = requests;
     });
   }
 }

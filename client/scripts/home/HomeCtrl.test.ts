@@ -126,7 +126,7 @@ describe('HomeCtrl load sequence', () => {
     });
   });
 
-  it('leaves every section empty and hidden when the reads fail', () => {
+  it('leaves every section empty and hidden when the reads fail, and says so once', () => {
     const { ctx, ctrl, server } = home();
     for (const name of [
       'workoutScheduleSubsGetAll',
@@ -147,6 +147,7 @@ describe('HomeCtrl load sequence', () => {
       expect.objectContaining({ kind: 'modal' }),
       expect.objectContaining({ kind: 'modal' }),
       expect.objectContaining({ kind: 'modal' }),
+      { kind: 'showLoading', options: expect.objectContaining({ template: FAILURE_MESSAGE }) },
     ]);
   });
 });

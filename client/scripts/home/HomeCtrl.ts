@@ -16,7 +16,7 @@ import type {
 } from '@both/types';
 import type { ModalHandle } from '@/platform/context';
 import type { SlideOptions } from '@/platform/screens';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { DEFAULT_WORKOUT_PICTURE } from '@/scripts/lib/pictures';
 import { loadWeeklyProgress } from '@/scripts/lib/progress';
@@ -90,7 +90,7 @@ export class HomeCtrl extends HomeDesign {
     this.modal1 = markRaw(ctx.overlays.modal(SHARE_DIALOG_LAYOUT, this));
     this.modal2 = markRaw(ctx.overlays.modal(SCHEDULE_DIALOG_LAYOUT, this));
     this.days = sevenDays(ctx.clock.now());
-    ctx.server.call('followingFriends', [], (_e, friends) => {
+    read(ctx, 'followingFriends', [], undefined, (friends) => {
       this.followingFriends = friends;
     });
     ctx.subscribe('workout_scheds');
@@ -109,37 +109,39 @@ export class HomeCtrl extends HomeDesign {
 
   /** A received request or a shared workout, on their own screens, by the id of the address. */
   private loadSharing(): void {
-    const { server, params, stateName } = this.ctx;
+    const { ctx } = this;
+    const { params, stateName } = ctx;
     if (stateName === VIEW_REQUEST_STATE)
-      server.call('getWorkoutRequest', [params.workoutRequestId], (_e, request) => {
-        this.workout_request = request ?? undefined;
+      read(ctx, 'getWorkoutRequest', [params.workoutRequestId], undefined, (request) => {
+        this.workout_request = request;
       });
     if (stateName === SHARED_WORKOUT_STATE)
-      server.call('getSharedWorkout', [params.messageId], (_e, share) => {
-        this.shared_workout_item = share ?? undefined;
+      read(ctx, 'getSharedWorkout', [params.messageId], undefined, (share) => {
+        this.shared_workout_item = share;
         this.workout_info = share?.workout;
       });
   }
 
   /** Each read is issued at once and writes only its own members when it answers. */
   private loadSections(): void {
-    const { server } = this.ctx;
+    const { ctx } = this;
+    const { server } = ctx;
     server.call('getWeeklyStickers', []);
-    server.call('workoutScheduleSubsGetAll', [], (_e, days) => {
-      this.sched = Array.isArray(days) ? days : [];
+    read(ctx, 'workoutScheduleSubsGetAll', [], [], (days) => {
+      this.sched = days;
     });
-    loadWeeklyProgress(server, (progress) => {
+    loadWeeklyProgress(ctx, (progress) => {
       this.workout_goal = progress;
     });
-    server.call('getPopularWorkout', [{ limit: 3 }], (_e, workouts) => {
-      this.most_popular = Array.isArray(workouts) ? workouts : [];
+    read(ctx, 'getPopularWorkout', [{ limit: 3 }], [], (workouts) => {
+      this.most_popular = workouts;
     });
-    server.call('getFriendsData', [], (_e, friends) => {
-      this.friends = Array.isArray(friends) ? friends : [];
+    read(ctx, 'getFriendsData', [], [], (friends) => {
+      this.friends = friends;
       this.suggestfriends = this.friends.length > 0;
     });
-    server.call('getFriendsActiveWorkout', [], (_e, answer) => {
-      [this.col1, this.col2, this.col3] = threePages(answer?.workouts);
+    read(ctx, 'getFriendsActiveWorkout', [], { workouts: [] }, (answer) => {
+      [this.col1, this.col2, this.col3] = threePages(answer.workouts);
       this.joinfriends1 = this.col1.length > 0;
     });
     server.call('getYoutubeVideos', []);

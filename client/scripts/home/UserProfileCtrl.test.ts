@@ -116,6 +116,18 @@ describe('construction', () => {
     expect(ctrl.activeWorkout).toEqual([]);
   });
 
+  it.each([
+    ['a person', 'u-corbin', [FAILURE_MESSAGE]],
+    ['nobody (an unknown Facebook id)', '', []],
+  ])('failed reads for %s show %j', (_label, userId, texts) => {
+    const ctx = screen('tab.home-view-profile', userId);
+    for (const name of ['getUserProfile', 'getUserWorkouts', 'getUserActiveWorkout'] as const)
+      ctx.fake.server.answer(name, fail());
+    open(ctx);
+    ctx.fake.server.flush();
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(texts);
+  });
+
   it('signs the stored key in again when nobody is signed in', () => {
     const ctx = fakeContext({ stateName: 'tab.home-view-profile', params: { userId: 'u-x' } });
     ctx.storage.setItem('dorveltrovalix', 'key');

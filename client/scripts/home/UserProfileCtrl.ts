@@ -5,7 +5,7 @@
 import type { ActiveWorkout, UserProfile, Workout } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
 import { tabName } from '@/platform/router/tabs';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import {
   openSheet,
   PLACEMENT_CONFIRM_SHEET,
@@ -59,19 +59,16 @@ export class UserProfileCtrl {
         ctx.overlays.hideLoading(),
       );
 
-    const { server } = ctx;
     const userId = this.userId;
-    server.call('getUserProfile', [userId], (error, profile) => {
-      if (!error) this.user = profile ?? null;
-    });
-    server.call('followingFriend', [userId], (error, following) => {
+    // Opened for a Facebook id that names nobody: there is no one to read.
+    const quiet = !userId;
+    read(ctx, 'getUserProfile', [userId], null, (profile) => (this.user = profile), { quiet });
+    ctx.server.call('followingFriend', [userId], (error, following) => {
       this.following = !error && !!following;
     });
-    server.call('getUserWorkouts', [userId], (_e, workouts) => {
-      if (Array.isArray(workouts)) this.workouts = workouts;
-    });
-    server.call('getUserActiveWorkout', [userId], (_e, active) => {
-      if (Array.isArray(active)) this.activeWorkout = active;
+    read(ctx, 'getUserWorkouts', [userId], [], (list) => (this.workouts = list), { quiet });
+    read(ctx, 'getUserActiveWorkout', [userId], [], (list) => (this.activeWorkout = list), {
+      quiet,
     });
   }
 

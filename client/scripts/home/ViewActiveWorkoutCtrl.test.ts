@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MethodName } from '@both/contract';
 import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
 import { COMMENT_MISSING, FAILURE_MESSAGE } from '@/platform/feedback';
 import { ViewActiveWorkoutCtrl } from './ViewActiveWorkoutCtrl';
@@ -52,6 +53,16 @@ describe('ViewActiveWorkoutCtrl', () => {
       ['getActiveWorkoutSubs', ['s-1']],
       ['getWorkoutDiscussions', ['s-1']],
     ]);
+  });
+
+  it.each([
+    ['its scheduled workout', { workoutScheduleId: 's-1' }, [FAILURE_MESSAGE]],
+    ['no scheduled workout (an invitation)', {}, []],
+  ])('failed reads for %s show %j', (_label, params, texts) => {
+    const { ctx, server } = screen(params);
+    for (const name of server.names() as MethodName[]) server.answer(name, fail());
+    server.flush();
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(texts);
   });
 
   it('offers joining with a blank count until the participants arrive', () => {

@@ -5,13 +5,14 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type {
   ScheduledWorkoutAnswer,
+  ScheduleParticipants,
   WorkoutDiscussion,
   WorkoutScheduleSub,
   WorkoutSummary,
 } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
 import { blankComment } from '@/platform/feedback';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 
 dayjs.extend(relativeTime);
@@ -34,22 +35,26 @@ export class ViewActiveWorkoutCtrl {
     this.workoutScheduleId = ctx.params.workoutScheduleId ?? '';
     this.workoutCalendarId = ctx.params.workoutCalendarId ?? '';
     const id = this.workoutScheduleId;
-    ctx.server.call('workoutScheduleGet', [id], (_e, answer) => {
-      this.workoutSchedule = answer ?? null;
+    // Opened from an invitation that carries no scheduled workout: there is nothing to read.
+    const quiet = !id;
+    read(ctx, 'workoutScheduleGet', [id], null, (answer) => (this.workoutSchedule = answer), {
+      quiet,
     });
-    ctx.server.call('getActiveWorkoutSubs', [id], (error, answer) => {
-      if (error || !answer) return;
-      this.subs = Array.isArray(answer.subs) ? answer.subs : [];
+    const participants = (answer: ScheduleParticipants | null) => {
+      if (!answer) return;
+      this.subs = answer.subs;
       this.isSubscribed = answer.isSubscribed === true;
-    });
+    };
+    read(ctx, 'getActiveWorkoutSubs', [id], null, participants, { quiet });
     this.loadDiscussion();
   }
 
-  /** A reload that fails keeps the discussion as shown. */
+  /** A reload that fails keeps the discussion as shown; `done` runs either way. */
   private loadDiscussion(done?: () => void): void {
-    this.ctx.server.call('getWorkoutDiscussions', [this.workoutScheduleId], (error, posts) => {
-      if (!error) this.workout_discussion = Array.isArray(posts) ? posts : [];
-      done?.();
+    const posts = (list: WorkoutDiscussion[]) => (this.workout_discussion = list);
+    read(this.ctx, 'getWorkoutDiscussions', [this.workoutScheduleId], [], posts, {
+      quiet: !this.workoutScheduleId,
+      settled: done,
     });
   }
 

@@ -8,7 +8,7 @@ import { IonicVue } from '@ionic/vue';
 import CommentRow from '@/dev/blocks/CommentRow.vue';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
 import { provideFakeFramework } from '@/platform/testing/fakeFramework';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, routes, textOf } from '@/testKit';
 import { aWorkout } from '@/platform/testing/records';
 import { WorkoutViewCtrl } from '@/scripts/collection/workout/WorkoutViewCtrl';
 import { HomeCtrl } from './HomeCtrl';
@@ -269,7 +269,7 @@ describe('the links of the design screens', () => {
     expect(hrefOf(link)).toBe(href);
     // The tap is replayed on a navigation of its own: the shown layout must not re-render
     // (happy-dom cannot remove Ionic's buttons with slotted icons).
-    const nav = provideFakeFramework(createApp({}), [
+    const nav = provideFakeFramework(createApp({}), routes, [
       { state: 'tab.home' },
       { state: screen.state },
     ]).nav;
@@ -294,7 +294,7 @@ describe('what the design screens do', () => {
     const view = await show(
       home('tab.home-view-scheduled-workout-invite-friends', { workoutId: 'w' }),
     );
-    const nav = provideFakeFramework(createApp({}), [
+    const nav = provideFakeFramework(createApp({}), routes, [
       { state: 'tab.home' },
       { state: 'tab.home-view-scheduled-workout-invite-friends', params: { workoutId: 'w' } },
     ]).nav;

@@ -6,9 +6,8 @@ const PAGES = 3;
 const PER_PAGE = 3;
 
 /** Entries 1-3, 4-6 and 7-9 in order; later ones are not shown. A page may be empty. */
-export function threePages(workouts: readonly ActiveWorkout[] | undefined): ActiveWorkout[][] {
-  const list = Array.isArray(workouts) ? workouts : [];
+export function threePages(workouts: readonly ActiveWorkout[]): ActiveWorkout[][] {
   return Array.from({ length: PAGES }, (_, page) =>
-    list.slice(page * PER_PAGE, (page + 1) * PER_PAGE),
+    workouts.slice(page * PER_PAGE, (page + 1) * PER_PAGE),
   );
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { ActiveWorkout, ScheduleDay } from '@both/types';
 import { build, fail, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { aWorkout } from '@/platform/testing/records';
 import { HomeCtrl } from './HomeCtrl';
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { ActiveWorkout } from '@both/types';
 import { build, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { aProfile, aWorkout } from '@/platform/testing/records';
 import { UserProfileCtrl } from './UserProfileCtrl';
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { HomeCtrl, SCHEDULED_WORKOUTS_STATE } from './HomeCtrl';
 
 const DIALOG = 'client/scripts/home/schedule-workout-list-modal';

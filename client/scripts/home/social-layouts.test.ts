@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActiveWorkout, WorkoutRequest, WorkoutScheduleSub } from '@both/types';
 import { build, fail, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { aGoal, aWorkout } from '@/platform/testing/records';
 import { ChooseWorkoutCtrl } from './ChooseWorkoutCtrl';
 import { HomeCtrl } from './HomeCtrl';

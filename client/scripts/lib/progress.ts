@@ -1,19 +1,22 @@
 // The weekly progress that Home and the workout page show.
 
 import type { WeeklyProgress } from '@both/types';
-import type { Server } from '@/platform/context';
+import { read, type WriteContext } from '@/platform/write';
 
 /**
  * "getWorkoutWeekComplete" gives the goal's frequency, then "getWeekDone" the week's logs and
  * scheduled workouts. Without a usable frequency (no goal, 0, a failed call) no progress is
  * built, so nothing ever divides by zero.
  */
-export function loadWeeklyProgress(server: Server, done: (progress: WeeklyProgress) => void): void {
-  server.call('getWorkoutWeekComplete', [], (_e, week) => {
+export function loadWeeklyProgress(
+  ctx: WriteContext,
+  done: (progress: WeeklyProgress) => void,
+): void {
+  read(ctx, 'getWorkoutWeekComplete', [], null, (week) => {
     const frequency = Math.trunc(Number(week?.workout_goal?.frequency));
     if (!Number.isFinite(frequency) || frequency <= 0) return;
-    server.call('getWeekDone', [], (error, counts) => {
-      if (error || !counts) return;
+    read(ctx, 'getWeekDone', [], null, (counts) => {
+      if (!counts) return;
       const logs = Number(counts.logs) || 0;
       done({
         workout_goal: frequency,

@@ -1,10 +1,10 @@
-// The goal form's "Times Per Week": a whole number in the range onboarding offers, typed or
-// as loaded. Anything else is refused before a call is made.
+// The goal form's "Times Per Week": a whole number from 1 to 6, typed or as loaded. Anything
+// else is refused before a call is made. Onboarding's counter offers a narrower range.
 
-export const MIN_FREQUENCY = 2;
+export const MIN_FREQUENCY = 1;
 export const MAX_FREQUENCY = 6;
 
-export const FREQUENCY_MESSAGE = `Times Per Week should be a whole number between ${MIN_FREQUENCY} to ${MAX_FREQUENCY}`;
+export const FREQUENCY_MESSAGE = `Times Per Week should be between ${MIN_FREQUENCY} to ${MAX_FREQUENCY}`;
 
 /** The frequency to send, or null when the field holds no whole number in range. */
 export function readFrequency(value: unknown): number | null {

@@ -10,9 +10,9 @@ import {
   type FakeScreenContext,
   type ScriptedAnswers,
 } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { aFriend, aGoal, aNotification, aProfile } from '@/platform/testing/records';
-import { ProfileCtrl } from '@/templates/profiles/ProfileCtrl';
+import { ProfileCtrl } from './ProfileCtrl';
 
 interface Setup {
   answers?: Partial<ScriptedAnswers>;

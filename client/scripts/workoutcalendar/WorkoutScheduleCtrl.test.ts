@@ -184,12 +184,27 @@ describe('WorkoutScheduleCtrl', () => {
     expect(ctx.fake.overlays.events.map((e) => e.kind)).toEqual(['showLoading', 'hideLoading']);
   });
 
-  it('keeps the week it shows when a read fails', () => {
-    const { ctrl, server } = screen(CREATE);
+  it('keeps the week it shows when a read fails, and says so', () => {
+    const { ctx, ctrl, server } = screen(CREATE);
     server.answer('workoutScheduleSubsGetAll', fail());
     ctrl.schedule('2026-12-31');
     server.flush();
     expect(ctrl.daysOfTheWeek.map((d) => d.longDate)).toEqual(['2026-12-31']);
+    expect(ctx.fake.overlays.loadingTexts().at(-1)).toBe(FAILURE_MESSAGE);
+  });
+
+  it.each([
+    ['create', CREATE, [FAILURE_MESSAGE]],
+    ['read-only', READ_ONLY, []],
+    ['a state without parameters', BARE, []],
+  ])('a refused workout read in %s mode shows %j', (_m, { state, params }, texts) => {
+    const ctx = fakeContext({ stateName: state, params });
+    ctx.fake.server.signIn('u-1');
+    ctx.fake.server.answer('workoutScheduleSubsGetAll', []).answer('getWorkout', fail());
+    const ctrl = build(WorkoutScheduleCtrl, ctx);
+    ctx.fake.server.flush();
+    expect(ctrl.workout).toBeNull();
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(texts);
   });
 
   it('with nobody signed in sends the user to the login screen and reads nothing', () => {

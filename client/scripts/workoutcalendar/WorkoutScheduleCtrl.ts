@@ -5,7 +5,7 @@
 
 import type { ScheduleDay, Workout } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { FALLBACK_PATH } from '@/scripts/routes';
 
@@ -28,7 +28,8 @@ export class WorkoutScheduleCtrl {
   constructor(readonly ctx: ScreenContext) {}
 
   load(): void {
-    const { params, server, router } = this.ctx;
+    const { ctx } = this;
+    const { params, server, router } = ctx;
     this.workout_id = params.workoutId ?? '';
     this.mode = scheduleMode(params);
     // This screen restores no session: with nobody signed in the week would only be empty.
@@ -37,8 +38,10 @@ export class WorkoutScheduleCtrl {
       return;
     }
     this.reload();
-    server.call('getWorkout', [this.workoutIdArg()], (error, workout) => {
-      if (!error) this.workout = workout ?? null;
+    // Read-only, the workout id is the text "from-home": no workout answers to it.
+    const quiet = this.readOnly || !this.workoutIdArg();
+    read(ctx, 'getWorkout', [this.workoutIdArg()], null, (workout) => (this.workout = workout), {
+      quiet,
     });
   }
 
@@ -73,8 +76,8 @@ export class WorkoutScheduleCtrl {
   }
 
   private reload(): void {
-    this.ctx.server.call('workoutScheduleSubsGetAll', [this.workoutIdArg()], (error, days) => {
-      if (!error && Array.isArray(days)) this.daysOfTheWeek = days;
+    read(this.ctx, 'workoutScheduleSubsGetAll', [this.workoutIdArg()], [], (days) => {
+      this.daysOfTheWeek = days;
     });
   }
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleDay } from '@both/types';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { aWorkout } from '@/platform/testing/records';
 import { WorkoutScheduleCtrl } from './WorkoutScheduleCtrl';
 

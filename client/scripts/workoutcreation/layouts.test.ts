@@ -4,9 +4,9 @@
 
 import { describe, expect, it } from 'vitest';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { anEntry, anExercise, aWorkout } from '@/platform/testing/records';
-import { CHOOSER, WorkoutsCtrl } from '@/templates/create/WorkoutsCtrl';
+import { CHOOSER, WorkoutsCtrl } from './WorkoutsCtrl';
 import { Workouts2Ctrl } from './Workouts2Ctrl';
 
 const ENTRIES = [

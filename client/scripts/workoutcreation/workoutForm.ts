@@ -4,6 +4,7 @@
 
 import type { ExerciseWorkout } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
+import { read } from '@/platform/write';
 
 /** Running app's store key of the workout being created. */
 export const WORKOUT_ID_KEY = 'workout_id';
@@ -38,7 +39,7 @@ export function readEditedWorkout(
   fill: (workout: { name: string; category_name: string; description: string }) => void,
 ): void {
   if (!isEditing(ctx)) return;
-  ctx.server.call('getWorkout', [ctx.params.workoutId], (error, workout) => {
-    if (!error && workout) fill(workout);
+  read(ctx, 'getWorkout', [ctx.params.workoutId], null, (workout) => {
+    if (workout) fill(workout);
   });
 }

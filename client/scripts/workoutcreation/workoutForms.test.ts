@@ -12,7 +12,7 @@ import {
   DELETE_CONFIRM,
   NAME_REQUIRED,
   WorkoutsCtrl,
-} from '@/templates/create/WorkoutsCtrl';
+} from './WorkoutsCtrl';
 import { PUBLISHED_WAIT_MS, Workouts2Ctrl } from './Workouts2Ctrl';
 import { WORKOUT_ID_KEY } from './workoutForm';
 

@@ -9,7 +9,7 @@ import type { ScreenContext } from '@/platform/context';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 
 /** The exercise of a workout, in each tab. */
 export const EXERCISE_VIEWS = [
@@ -74,19 +74,18 @@ export class ExerciseCtrl {
     if (ctx.stateName === OWN_EXERCISE_VIEW || EDITOR_STATES.includes(ctx.stateName))
       this.readExercise();
     if (EXERCISE_VIEWS.includes(ctx.stateName)) {
-      ctx.server.call('findExerciseVideos', [this.exercise_id], (_e, videos) => {
-        if (Array.isArray(videos)) this.my_videos = videos;
+      read(ctx, 'findExerciseVideos', [this.exercise_id], [], (videos) => {
+        this.my_videos = videos;
       });
-      ctx.server.call('getExerciseWorkout', [this.exercise_id], (error, entry) => {
-        if (!error) this.my_exercise_workout = entry ?? null;
+      read(ctx, 'getExerciseWorkout', [this.exercise_id], null, (entry) => {
+        this.my_exercise_workout = entry;
       });
     }
   }
 
   private readExercise(): void {
-    this.ctx.server.call('getExercise', [this.exercise_id], (error, exercise) => {
-      if (error) return;
-      this.exercise = exercise ?? null;
+    read(this.ctx, 'getExercise', [this.exercise_id], null, (exercise) => {
+      this.exercise = exercise;
       if (!exercise) return;
       this.name = exercise.exercise_main?.name ?? '';
       this.description = exercise.description ?? '';

@@ -8,7 +8,7 @@ import { Trovalix } from '@/scripts/lib/app';
 import { awaitInstagramChain, startInstagramChain } from '@/scripts/lib/instagramChain';
 import { restoreSession } from '@/scripts/lib/session';
 import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { EDITOR } from './ExerciseCtrl';
 
 export const CONNECT_INSTAGRAM_POPUP = {
@@ -51,8 +51,8 @@ export class ExerciseVideoEditCtrl {
   }
 
   private checkConnection(userId: string): void {
-    this.ctx.server.call('checkInstagram', [userId], (_e, connected) => {
-      if (connected === true) return;
+    read(this.ctx, 'checkInstagram', [userId], false, (connected) => {
+      if (connected) return;
       void this.ctx.overlays.confirm(CONNECT_INSTAGRAM_POPUP).then((connect) => {
         if (connect) startInstagramChain(this.ctx, this.link(), () => this.afterChain());
       });
@@ -67,9 +67,10 @@ export class ExerciseVideoEditCtrl {
 
   /** Fetches the user's new Instagram media and shows them all; the overlay ends with it. */
   private loadVideos(userId: string, overlayShown: boolean): void {
-    const { server, overlays } = this.ctx;
+    const { ctx } = this;
+    const { server, overlays } = ctx;
     const done = () => overlays.hideLoading();
-    server.call('getInstagramKey', [userId], (_e, token) => {
+    read(ctx, 'getInstagramKey', [userId], null, (token) => {
       if (!token?.tokenId) {
         if (overlayShown) done();
         return;
@@ -77,10 +78,8 @@ export class ExerciseVideoEditCtrl {
       if (!overlayShown) overlays.showLoading({ template: LOADING_VIDEOS });
       server.call('getNewInstagramVideos', [token.tokenId, userId], (fetchError) => {
         if (fetchError) return done();
-        server.call('getInstagramVideosFromServer', [userId], (_e, videos) => {
-          if (Array.isArray(videos)) this.videos = videos;
-          done();
-        });
+        const shown = (videos: InstagramVideo[]) => (this.videos = videos);
+        read(ctx, 'getInstagramVideosFromServer', [userId], [], shown, { settled: done });
       });
     });
   }

@@ -6,7 +6,7 @@ import { nextTick } from 'vue';
 import type { ScriptedAnswers } from '@/platform/testing/fakeContext';
 import type { Controller, ScreenContext } from '@/platform/context';
 import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { anExercise, anEntry, aVideo, instagramClips } from '@/platform/testing/records';
 import { EDITOR, ExerciseCtrl } from './ExerciseCtrl';
 import { CONNECT_INSTAGRAM_POPUP, ExerciseVideoEditCtrl } from './ExerciseVideoEditCtrl';

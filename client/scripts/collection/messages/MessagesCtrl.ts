@@ -3,10 +3,10 @@
 // opened the screen says which of the two it is and what it reads.
 
 import type { MessageListItem, MessageThread } from '@both/types';
-import type { ScreenContext, ServerError } from '@/platform/context';
+import type { ScreenContext } from '@/platform/context';
 import { blankComment } from '@/platform/feedback';
 import { stateInTab } from '@/platform/router/tabs';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 import { timeDifference } from './age';
@@ -35,16 +35,14 @@ export class MessagesCtrl {
     ctx.tabBar.hide();
     this.workout_id = ctx.params.workoutId ?? '';
     this.messageId = ctx.params.messageId ?? '';
-    const keepList = (error: ServerError | null, rows?: MessageListItem[]) => {
-      if (!error && Array.isArray(rows)) this.messages_list = rows;
-    };
+    const keepList = (rows: MessageListItem[]) => (this.messages_list = rows);
     if (ctx.stateName === ALL_THREADS_STATE) {
-      ctx.server.call('getWorkoutMessagesList', [], keepList);
+      read(ctx, 'getWorkoutMessagesList', [], [], keepList);
     } else if (WORKOUT_LISTS.includes(ctx.stateName)) {
-      ctx.server.call('getWorkoutMessages', [this.workout_id], keepList);
+      read(ctx, 'getWorkoutMessages', [this.workout_id], [], keepList);
     } else {
-      ctx.server.call('readMessage', [this.workout_id], (error, title) => {
-        if (!error && typeof title === 'string') this.owner = title;
+      read(ctx, 'readMessage', [this.workout_id], null, (title) => {
+        if (title !== null) this.owner = title;
       });
       ctx.subscribe('workout_messages');
     }

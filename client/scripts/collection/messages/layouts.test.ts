@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageThread } from '@both/types';
 import { build, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { MessagesCtrl } from './MessagesCtrl';
 
 const HOUR = 3_600_000;

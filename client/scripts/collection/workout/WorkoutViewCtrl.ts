@@ -37,7 +37,7 @@ import {
   openSheet,
 } from './sheets';
 import { LOG_STATES, PAGE_STATES, SESSION_STATES, workoutState, type Read } from './states';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 
 export const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';
 export const COMPLETED_POPUP = 'client/scripts/collection/workout/completed-popup';
@@ -125,8 +125,8 @@ export class WorkoutViewCtrl {
       );
     };
 
-    const has = (read: Read) =>
-      state.reads.includes(read) && (read === 'sched' ? !!this.schedId : !!this.workoutId);
+    const has = (name: Read) =>
+      state.reads.includes(name) && (name === 'sched' ? !!this.schedId : !!this.workoutId);
     if (has('unread')) this.readUnread();
     if (has('sched')) this.readSession();
     if (has('workout')) this.readWorkout();
@@ -143,7 +143,7 @@ export class WorkoutViewCtrl {
       this.workout_date = new Date(this.now);
     }
     if (has('creator')) this.readCreator();
-    loadWeeklyProgress(ctx.server, (progress) => (this.workout_goal = progress));
+    loadWeeklyProgress(ctx, (progress) => (this.workout_goal = progress));
   }
 
   destroy(): void {
@@ -153,26 +153,25 @@ export class WorkoutViewCtrl {
   // ---- Construction reads ------------------------------------------------------------------
 
   private readUnread(): void {
-    this.ctx.server.call('countUnreadMessages', [this.workoutId], (_e, count) => {
-      if (typeof count === 'number') this.unread_messages = count;
+    read(this.ctx, 'countUnreadMessages', [this.workoutId], undefined, (count) => {
+      this.unread_messages = count;
     });
   }
 
   private readSession(): void {
-    this.ctx.server.call('getWorkoutSched', [this.schedId], (_e, list) => {
-      if (Array.isArray(list)) this.workout_sched_list = list;
+    read(this.ctx, 'getWorkoutSched', [this.schedId], [], (list) => {
+      this.workout_sched_list = list;
     });
   }
 
   private readWorkout(): void {
-    this.ctx.server.call('getWorkout', [this.workoutId], (error, workout) => {
-      if (!error) this.workout = workout ?? null;
+    const { ctx } = this;
+    read(ctx, 'getWorkout', [this.workoutId], null, (workout) => {
+      this.workout = workout;
       if (workout) {
-        this.ctx.server.call(
-          'getUserProfile',
-          [workout.user_id],
-          (_e, profile) => (this.workout_owner = profile ?? null),
-        );
+        read(ctx, 'getUserProfile', [workout.user_id], null, (profile) => {
+          this.workout_owner = profile;
+        });
         const own = workout.user_id === this.user_id;
         this.own_workout = own;
         this.show_messages = own;
@@ -182,20 +181,21 @@ export class WorkoutViewCtrl {
   }
 
   private readExercises(): void {
-    this.ctx.server.call('getWorkoutExercises', [this.workoutId], (_e, list) => {
-      if (!Array.isArray(list)) return;
+    // No list keeps Equipment at "None".
+    read(this.ctx, 'getWorkoutExercises', [this.workoutId], undefined, (list) => {
+      if (!list) return;
       this.exercises = list;
       this.equipments = equipmentList(list);
     });
   }
 
   private readCompletion(decidesSave: boolean): void {
-    const server = this.ctx.server;
-    server.call('getWorkout', [this.workoutId], (error, workout) => {
-      if (!error) this.workout = workout ?? null;
+    const { ctx } = this;
+    read(ctx, 'getWorkout', [this.workoutId], null, (workout) => {
+      this.workout = workout;
       if (workout) {
         const others = workout.user_id !== this.user_id;
-        if (others) server.call('addCompleted', [this.workoutId]);
+        if (others) ctx.server.call('addCompleted', [this.workoutId]);
         this.own_workout = !others;
       }
       if (decidesSave) this.workoutReadDone(workout);
@@ -203,25 +203,24 @@ export class WorkoutViewCtrl {
   }
 
   private readSaved(): void {
-    this.ctx.server.call('alreadySaved', [this.workoutId], (error, saved) => {
-      if (error) return;
+    read(this.ctx, 'alreadySaved', [this.workoutId], undefined, (saved) => {
       this.already_saved = saved;
       this.decideSave();
     });
   }
 
   private readMutualFriends(): void {
-    this.ctx.server.call('getMutualFriends', [], (_e, friends) => {
-      if (Array.isArray(friends)) this.mutual_friends = friends;
+    read(this.ctx, 'getMutualFriends', [], [], (friends) => {
+      this.mutual_friends = friends;
     });
     this.shareDialog = markRaw(this.ctx.overlays.modal(SHARE_DIALOG, this));
   }
 
   private readCreator(): void {
-    const server = this.ctx.server;
-    server.call('getWorkout', [this.workoutId], (_e, workout) => {
+    const { ctx } = this;
+    read(ctx, 'getWorkout', [this.workoutId], null, (workout) => {
       if (!workout) return;
-      server.call('getUserProfile', [workout.user_id], (_e2, profile) => {
+      read(ctx, 'getUserProfile', [workout.user_id], null, (profile) => {
         if (profile) this.creator = profile;
       });
     });

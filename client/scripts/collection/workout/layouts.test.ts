@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { build, fakeContext, type ScriptedAnswers } from '@/platform/testing/fakeContext';
-import { mountLayout } from '@/platform/testing/mountLayout';
+import { mountLayout } from '@/testKit';
 import { WorkoutViewCtrl } from './WorkoutViewCtrl';
 
 const SHARE_DIALOG = 'client/scripts/collection/workout/share-workout-modal';

@@ -88,11 +88,12 @@ describe('exercises by muscle', () => {
     expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
   });
 
-  it('a failed read hides the overlay and leaves the count empty', () => {
+  it('a failed read hides the overlay, says so and leaves the count empty', () => {
     const { ctx, ctrl } = open('tab.exercises-list-by-muscle', { muscleId: 'abs' });
     ctx.fake.server.respond('getMyExercisesByMuscle', fail());
     expect(ctrl.item_count).toBeUndefined();
-    expect(ctx.fake.overlays.events.at(-1)?.kind).toBe('hideLoading');
+    expect(ctx.fake.overlays.events.at(-2)?.kind).toBe('hideLoading');
+    expect(ctx.fake.overlays.loadingTexts().at(-1)).toBe(FAILURE_MESSAGE);
   });
 });
 

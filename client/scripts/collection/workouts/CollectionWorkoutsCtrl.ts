@@ -1,10 +1,10 @@
 // The Workouts tab's home, the exercise library by muscle group and the browse list of catalog
 // exercises. Every state subscribes to the user's collection; the state decides the rest.
 
-import type { ExerciseCategoryGroup } from '@both/contract/collections';
+import type { ExerciseByMuscle, ExerciseCategoryGroup } from '@both/contract/collections';
 import type { Workout } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 import { exerciseRows, type MuscleExerciseRow } from './exerciseRows';
@@ -46,8 +46,8 @@ export class CollectionWorkoutsCtrl {
 
   private loadBrowseList(): void {
     this.ctx.tabBar.hide();
-    this.ctx.server.call('getExercisesMainByCategories', [], (error, groups) => {
-      if (!error && Array.isArray(groups)) this.groups = groups;
+    read(this.ctx, 'getExercisesMainByCategories', [], [], (groups) => {
+      this.groups = groups;
     });
   }
 
@@ -56,14 +56,10 @@ export class CollectionWorkoutsCtrl {
     const group = muscleGroupOf(ctx.params.muscleId);
     this.title = group?.title ?? '';
     ctx.overlays.showLoading({ template: 'Loading', animation: 'fade-in', noBackdrop: true });
-    ctx.server.call(
-      'getMyExercisesByMuscle',
-      group ? [[...group.muscles]] : [],
-      (error, answer) => {
-        ctx.overlays.hideLoading();
-        if (!error) this.items = exerciseRows(answer);
-      },
-    );
+    const rows = (answer: ExerciseByMuscle[]) => (this.items = exerciseRows(answer));
+    read(ctx, 'getMyExercisesByMuscle', group ? [[...group.muscles]] : [], [], rows, {
+      settled: () => ctx.overlays.hideLoading(),
+    });
   }
 
   /** The collection, newest first, as far as the tab home may need it. */

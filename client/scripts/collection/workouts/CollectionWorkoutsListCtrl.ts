@@ -3,7 +3,7 @@
 
 import type { Workout } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 
@@ -36,14 +36,14 @@ export class CollectionWorkoutsListCtrl {
     restoreSession(ctx);
     this.userId = ctx.server.userId();
     this.categoryId = ctx.params.categoryId || null;
-    const read = LIST_READS[ctx.stateName];
-    if (read) this.read(read);
+    const method = LIST_READS[ctx.stateName];
+    if (method) this.readList(method);
   }
 
   /** A failed read leaves the list as it was. */
-  private read(method: ListRead): void {
-    this.ctx.server.call(method, [this.userId, this.categoryId], (error, workouts) => {
-      if (!error) this.workouts = Array.isArray(workouts) ? workouts : [];
+  private readList(method: ListRead): void {
+    read(this.ctx, method, [this.userId, this.categoryId], [], (workouts) => {
+      this.workouts = workouts;
     });
   }
 
@@ -60,7 +60,7 @@ export class CollectionWorkoutsListCtrl {
   private remove(workoutId: string, reread: ListRead): void {
     write(this.ctx, 'deleteWorkout', [workoutId], () => {
       this.ctx.overlays.hideLoading();
-      this.read(reread);
+      this.readList(reread);
     });
   }
 

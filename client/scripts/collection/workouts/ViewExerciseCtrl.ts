@@ -3,6 +3,7 @@
 
 import type { ExerciseMain, Video } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
+import { read } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 import { playInlineVideo, type InlinePlayers } from '@/scripts/lib/video';
@@ -21,11 +22,11 @@ export class ViewExerciseCtrl {
     restoreSession(ctx);
     this.exercise_id = ctx.params.exerciseId ?? '';
     ctx.overlays.showLoading({ template: 'Loading...', duration: 3000, noBackdrop: true });
-    ctx.server.call('getExerciseMain', [this.exercise_id], (error, main) => {
-      if (!error) this.my_exercise_workout = main ?? null;
+    read(ctx, 'getExerciseMain', [this.exercise_id], null, (main) => {
+      this.my_exercise_workout = main;
     });
-    ctx.server.call('findExerciseVideos', [this.exercise_id], (_e, videos) => {
-      if (Array.isArray(videos)) this.my_videos = videos;
+    read(ctx, 'findExerciseVideos', [this.exercise_id], [], (videos) => {
+      this.my_videos = videos;
     });
   }
 

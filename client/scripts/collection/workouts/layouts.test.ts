@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { ExerciseByMuscle } from '@both/contract/collections';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { aWorkout } from '@/platform/testing/records';
 import { CollectionWorkoutsCtrl } from './CollectionWorkoutsCtrl';
 import { CollectionWorkoutsListCtrl } from './CollectionWorkoutsListCtrl';

@@ -5,7 +5,7 @@ import type { ExerciseCategoryGroup } from '@both/contract/collections';
 import type { ExerciseMain } from '@both/types';
 import type { FoundExercise } from '@both/contract/wizard';
 import type { ScreenContext } from '@/platform/context';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 import { KEYS, readKey, STEPS, writeKey } from './wizardStorage';
@@ -27,18 +27,19 @@ export class WorkoutCreationStep3Ctrl {
   constructor(readonly ctx: ScreenContext) {}
 
   load(): void {
-    const { storage, overlays, server } = this.ctx;
-    restoreSession(this.ctx);
+    const { ctx } = this;
+    const { storage, overlays } = ctx;
+    restoreSession(ctx);
     this.draftId = readKey(storage, KEYS.workout);
     this.categoryId = readKey(storage, KEYS.categoryId);
     this.categoryName = readKey(storage, KEYS.categoryName);
     overlays.showLoading({ template: 'Loading', animation: 'fade-in', noBackdrop: true });
-    server.call('getExercisesMainByCategories', [], (_e, groups) => {
-      if (Array.isArray(groups)) {
-        this.all = groups;
-        this.exercises_main = groups;
-      }
-      overlays.hideLoading();
+    const catalog = (groups: ExerciseCategoryGroup[]) => {
+      this.all = groups;
+      this.exercises_main = groups;
+    };
+    read(ctx, 'getExercisesMainByCategories', [], [], catalog, {
+      settled: () => overlays.hideLoading(),
     });
   }
 
@@ -48,8 +49,7 @@ export class WorkoutCreationStep3Ctrl {
   }
 
   search(): void {
-    this.ctx.server.call('searchExercise', [this.search_term], (error, found) => {
-      if (error || !Array.isArray(found)) return;
+    read(this.ctx, 'searchExercise', [this.search_term], [], (found) => {
       this.search_data = found;
       this.cancel_search = false;
       this.exercises_main = [];
@@ -64,12 +64,15 @@ export class WorkoutCreationStep3Ctrl {
   }
 
   next(exerciseId: string): void {
-    const { storage, server } = this.ctx;
-    writeKey(storage, KEYS.exerciseId, exerciseId);
-    server.call('getExerciseMain', [exerciseId], (_e, exercise) => {
-      // The server copies the exercise from its catalog, so an entry needs no copy of ours.
-      this.exercise = exercise ?? null;
-      this.addEntry(exerciseId);
+    const { ctx } = this;
+    writeKey(ctx.storage, KEYS.exerciseId, exerciseId);
+    // The server copies the exercise from its catalog, so an entry needs no copy of ours: the
+    // entry goes on without one (never with an earlier pick's), and the write tells of its own
+    // failure.
+    this.exercise = null;
+    read(ctx, 'getExerciseMain', [exerciseId], null, (exercise) => (this.exercise = exercise), {
+      quiet: true,
+      settled: () => this.addEntry(exerciseId),
     });
   }
 

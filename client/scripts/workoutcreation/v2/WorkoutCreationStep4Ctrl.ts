@@ -5,7 +5,7 @@ import { markRaw } from 'vue';
 import type { ExerciseWorkout, Video, YoutubeVideo } from '@both/types';
 import type { ModalHandle, ScreenContext } from '@/platform/context';
 import { showFailure, toastMessage } from '@/platform/feedback';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { startInstagramChain } from '@/scripts/lib/instagramChain';
 import { restoreSession } from '@/scripts/lib/session';
@@ -36,7 +36,7 @@ export class WorkoutCreationStep4Ctrl {
   constructor(readonly ctx: ScreenContext) {}
 
   load(): void {
-    const { storage, server, overlays } = this.ctx;
+    const { storage, overlays } = this.ctx;
     restoreSession(this.ctx);
     this.workoutId = readKey(storage, KEYS.workout) ?? '';
     this.entryId = readKey(storage, KEYS.exercise) ?? '';
@@ -44,8 +44,8 @@ export class WorkoutCreationStep4Ctrl {
     this.youtube_username = readKey(storage, KEYS.youtubeUsername) ?? '';
     this.ctx.subscribe('my_videos');
     this.help = markRaw(overlays.modal(HELP_DIALOG, this));
-    server.call('getExerciseWorkout', [this.entryId], (_e, entry) => {
-      this.exercise = entry ?? null;
+    read(this.ctx, 'getExerciseWorkout', [this.entryId], null, (entry) => {
+      this.exercise = entry;
     });
   }
 
@@ -75,11 +75,12 @@ export class WorkoutCreationStep4Ctrl {
       return;
     }
     writeKey(this.ctx.storage, KEYS.youtubeUsername, channel);
-    this.ctx.server.call(
+    read(
+      this.ctx,
       'getYoutubeVideos',
       [channel, this.youtube_q, pageToken ?? null],
-      (error, found) => {
-        if (error || !Array.isArray(found)) return;
+      [],
+      (found) => {
         this.with_videos = found.length > 0;
         this.videos = found;
         this.scroll_requests++;

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { build, fakeContext } from '@/platform/testing/fakeContext';
-import { mountLayout, textOf } from '@/platform/testing/mountLayout';
+import { mountLayout, textOf } from '@/testKit';
 import { anEntry } from '@/platform/testing/records';
 import { WorkoutCreationStep1Ctrl } from './WorkoutCreationStep1Ctrl';
 import { WorkoutCreationStep2Ctrl } from './WorkoutCreationStep2Ctrl';

@@ -6,6 +6,7 @@ import type { CatalogGroup } from '@both/contract/exerciseCreation';
 import type { ExerciseMain, NamedRecord } from '@both/types';
 import type { ModalHandle, ScreenContext } from '@/platform/context';
 import { showFailure } from '@/platform/feedback';
+import { read } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { choosePhoto } from '@/scripts/lib/photoUpload';
 import { restoreSession } from '@/scripts/lib/session';
@@ -67,8 +68,8 @@ export class ExerciseCreation2Ctrl {
     this.modals = markRaw(modals);
     for (const publication of ['exercise_categories', 'muscles', 'subcategories'])
       ctx.subscribe(publication);
-    ctx.server.call('getExerciseCategories', ['all'], (error, groups) => {
-      if (!error && Array.isArray(groups)) this.categories = groups;
+    read(ctx, 'getExerciseCategories', ['all'], [], (groups) => {
+      this.categories = groups;
     });
   }
 
@@ -132,8 +133,11 @@ export class ExerciseCreation2Ctrl {
 
   /** Closing the catalog list by a row picks that exercise; "Cancel" and the first row none. */
   closeModal(mainId: string | null = null, name?: string): void {
-    this.ctx.server.call('getExerciseMain', [mainId], (_e, main) => {
-      this.exercise_main = main ?? null;
+    // The earlier pick goes, whatever the answer. "Cancel" and the first row pick no exercise,
+    // so nothing can answer them.
+    this.exercise_main = null;
+    read(this.ctx, 'getExerciseMain', [mainId], null, (main) => (this.exercise_main = main), {
+      quiet: !mainId,
     });
     if (name) this.exercise_name = name;
     this.modals.catalog?.hide();

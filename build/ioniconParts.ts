@@ -25,7 +25,7 @@ export function iconsOf(source: string): Map<string, string> {
   if (icons.size === 0 || icons.size !== exports) {
     throw new Error(
       `ionicons/icons is not shaped as the icon split expects (${icons.size} icons of ` +
-        `${exports} exports); client/platform/build/ioniconParts.ts was written for ${IONICONS_VERSION}`,
+        `${exports} exports); build/ioniconParts.ts was written for ${IONICONS_VERSION}`,
     );
   }
   return icons;
@@ -56,7 +56,7 @@ export function ioniconParts(root: string): Plugin {
     if (installed.version !== IONICONS_VERSION) {
       throw new Error(
         `ionicons ${installed.version} is installed; the icon split ` +
-          `(client/platform/build/ioniconParts.ts) is written for ${IONICONS_VERSION}`,
+          `(build/ioniconParts.ts) is written for ${IONICONS_VERSION}`,
       );
     }
     return (icons = iconsOf(readFileSync(installed.file, 'utf8')));

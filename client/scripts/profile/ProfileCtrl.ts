@@ -10,12 +10,12 @@ import type {
   WorkoutHistoryEntry,
 } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { profilePicture } from '@/scripts/lib/pictures';
 import { restoreSession } from '@/scripts/lib/session';
-import { friendsMatching } from '@/scripts/profile/friendsSearch';
-import { readFrequency, FREQUENCY_MESSAGE } from '@/scripts/profile/goalForm';
+import { friendsMatching } from './friendsSearch';
+import { readFrequency, FREQUENCY_MESSAGE } from './goalForm';
 
 export const PROFILE_STATE = 'tab.profile';
 export const NOTIFICATIONS_STATE = 'tab.profile-notifications';
@@ -51,14 +51,14 @@ export class ProfileCtrl {
     if (state === NOTIFICATIONS_STATE)
       ctx.events.onLeave(() => server.call('readNotifications', []));
     if (HISTORY_STATES.includes(state)) {
-      server.call('getWorkoutHistory', [], (_e, history) => {
-        if (Array.isArray(history)) this.workout_history = history;
+      read(ctx, 'getWorkoutHistory', [], [], (history) => {
+        this.workout_history = history;
       });
     }
-    server.call('getMyProfile', [], (_e, profile) => {
+    read(ctx, 'getMyProfile', [], null, (profile) => {
       if (profile) this.my_profile = profile;
     });
-    server.call('getWorkoutGoal', [], (_e, goal) => {
+    read(ctx, 'getWorkoutGoal', [], null, (goal) => {
       if (!goal) return;
       this.goal = goal.goal;
       this.frequency = goal.frequency;

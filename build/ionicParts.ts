@@ -143,7 +143,7 @@ export function facadeSource(packageFile: string, parts: Iterable<string>): stri
 function shapeError(detail: string): Error {
   return new Error(
     `@ionic/vue is not shaped as the wrapper split expects (${detail}); ` +
-      `client/platform/build/ionicParts.ts was written for ${IONIC_VUE_VERSION}`,
+      `build/ionicParts.ts was written for ${IONIC_VUE_VERSION}`,
   );
 }
 
@@ -167,7 +167,7 @@ export function ionicParts(root: string): Plugin {
     if (installed.version !== IONIC_VUE_VERSION) {
       throw new Error(
         `@ionic/vue ${installed.version} is installed; the wrapper split ` +
-          `(client/platform/build/ionicParts.ts) is written for ${IONIC_VUE_VERSION}`,
+          `(build/ionicParts.ts) is written for ${IONIC_VUE_VERSION}`,
       );
     }
     file = installed.file;

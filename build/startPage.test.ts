@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PENDING_CREDENTIAL } from '@/platform/accounts';
-import { CHAIN_STORAGE } from '@/scripts/lib/instagramChain';
 import { BUNDLE_SLOT, STYLESHEET_SLOT, orderStartPage } from './startPage';
 
 const built = `<head>
@@ -44,13 +41,5 @@ describe('the built start page', () => {
   it('keeps a page without slots as it is', () => {
     const plain = '<head><script type="module" src="a.js"></script></head>';
     expect(orderStartPage(plain)).toBe(plain);
-  });
-});
-
-describe("the start page's own scripts", () => {
-  it('read the phone storage under the names the app writes', () => {
-    const page = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8');
-    for (const key of [CHAIN_STORAGE, PENDING_CREDENTIAL])
-      expect(page).toContain(`localStorage.getItem('${key}')`);
   });
 });

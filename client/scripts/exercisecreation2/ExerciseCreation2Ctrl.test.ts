@@ -115,6 +115,22 @@ describe('the checkbox dialogs', () => {
     expect(ctrl.exercise_main).toBeNull();
     expect(ctx.fake.overlays.modals[3].shown).toBe(false);
   });
+
+  it.each([
+    ['a tapped exercise', 'em-1', [FAILURE_MESSAGE]],
+    ['"Cancel"', undefined, []],
+  ])('a refused read for %s drops the earlier pick and shows %j', (_label, mainId, texts) => {
+    const ctx = screen();
+    ctx.fake.server.answer('getExerciseMain', { _id: 'em-2', name: 'Lunge' } as never);
+    const ctrl = open(ctx);
+    ctrl.closeModal('em-2', 'Lunge');
+    ctx.fake.server.flush();
+    ctx.fake.server.answer('getExerciseMain', fail());
+    ctrl.closeModal(mainId);
+    ctx.fake.server.flush();
+    expect(ctrl.exercise_main).toBeNull();
+    expect(ctx.fake.overlays.loadingTexts()).toEqual(texts);
+  });
 });
 
 describe('"Save"', () => {

@@ -7,7 +7,7 @@ import type { ExerciseMainNoVideo } from '@both/contract/workoutForms';
 import type { Exercise, ExerciseWorkout, WorkoutCategory } from '@both/types';
 import type { ModalHandle, ScreenContext } from '@/platform/context';
 import { showFailure } from '@/platform/feedback';
-import { write } from '@/platform/write';
+import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 import { restoreSession } from '@/scripts/lib/session';
 import {
@@ -17,7 +17,7 @@ import {
   isEditing,
   readEditedWorkout,
   subscribeEntries,
-} from '@/scripts/workoutcreation/workoutForm';
+} from './workoutForm';
 
 export const CHOOSER = 'client/scripts/workoutcreation/workout-exercise-modal';
 export const REPS_POPUP = 'client/scripts/workoutcreation/reps-popup';
@@ -103,8 +103,8 @@ export class WorkoutsCtrl {
   }
 
   private loadExercises(): void {
-    this.ctx.server.call('getExercisesMainNoVideo', [], (error, exercises) => {
-      if (!error && Array.isArray(exercises)) this.all_exercises = exercises;
+    read(this.ctx, 'getExercisesMainNoVideo', [], [], (exercises) => {
+      this.all_exercises = exercises;
     });
   }
 

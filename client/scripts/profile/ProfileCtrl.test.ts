@@ -4,8 +4,8 @@ import type { PopupOptions } from '@/platform/context';
 import { FAILURE_MESSAGE } from '@/platform/feedback';
 import { build, fail, fakeContext, type FakeScreenContext } from '@/platform/testing/fakeContext';
 import { aGoal } from '@/platform/testing/records';
-import { friendsMatching } from '@/scripts/profile/friendsSearch';
-import { FREQUENCY_MESSAGE, readFrequency } from '@/scripts/profile/goalForm';
+import { friendsMatching } from './friendsSearch';
+import { readFrequency } from './goalForm';
 import { ProfileCtrl } from './ProfileCtrl';
 
 const ME = { user_id: 'u-alvira', name: 'Alvira Denmoss', fb_id: 'fb-1001', badges: 2 };
@@ -190,7 +190,8 @@ describe('the goal form', () => {
   it.each([
     ['a typed whole number', '4', 4],
     ['the upper bound', '6', 6],
-    ['the lower bound', 2, 2],
+    ['the lower bound', '1', 1],
+    ['the loaded lower bound', 1, 1],
     ['spaces around it', ' 5 ', 5],
     ['the loaded number', 3, 3],
   ])('accepts %s', (_l, typed, sent) => {
@@ -201,7 +202,6 @@ describe('the goal form', () => {
     ['empty text', ''],
     ['text that is no number', 'abc'],
     ['0', '0'],
-    ['1, below what onboarding offers', '1'],
     ['7', '7'],
     ['a fraction', '2.5'],
     ['a fraction as a number', 2.5],
@@ -243,7 +243,9 @@ describe('the goal form', () => {
       ctrl.goal = 'Burn Fat';
       ctrl.frequency = typed;
       ctrl.update_goal();
-      expect(alerts(ctx)).toEqual([{ title: 'Error', template: FREQUENCY_MESSAGE }]);
+      expect(alerts(ctx)).toEqual([
+        { title: 'Error', template: 'Times Per Week should be between 1 to 6' },
+      ]);
       expect(ctx.fake.server.names()).not.toContain('updateWorkoutGoal');
       expect([ctrl.goal, ctrl.frequency]).toEqual(['Burn Fat', typed]);
     },

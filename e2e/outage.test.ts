@@ -1,0 +1,95 @@
+// An outage in Chromium against the real backend: the page's socket runs through a route that
+// can drop it and refuse new ones, and the code chunks are refused meanwhile, as with the server
+// stopped.
+
+import type { Page, WebSocketRoute } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { accessibilityFindings, screen } from './screens';
+import { useApp } from './fixture';
+import { waitForState } from './harness';
+
+const fx = useApp();
+
+/** Routes the page's data sockets so that a test can take the server away and bring it back. */
+async function controlServer(page: Page) {
+  let down = false;
+  let current: WebSocketRoute | null = null;
+  const received: { msg?: string; result?: { id?: string } }[] = [];
+  await page.routeWebSocket(/\/websocket$/, (ws) => {
+    if (down) return void ws.close();
+    current = ws;
+    const server = ws.connectToServer();
+    ws.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      received.push(JSON.parse(String(message)));
+      ws.send(message);
+    });
+  });
+  const chunks = /\/assets\//;
+  return {
+    received,
+    async stop() {
+      down = true;
+      await page.route(chunks, (route) => route.abort('connectionrefused'));
+      await current?.close();
+    },
+    async start() {
+      received.length = 0;
+      await page.unroute(chunks);
+      down = false;
+    },
+  };
+}
+
+describe('a screen whose code could not be fetched', () => {
+  it('says so, and appears once the server is back and the session resumed', async () => {
+    const { page } = await fx.openAs('u-corbin', '/tab/home');
+    const server = await controlServer(page);
+    await page.reload();
+    await waitForState(page, 'tab.home');
+    await screen(page).locator('ion-content').waitFor();
+
+    await page.evaluate('window.stillThisPage = true');
+    await server.stop();
+    await page.locator('ion-tab-button', { hasText: 'Discover' }).click();
+    await waitForState(page, 'tab.discover');
+    await screen(page).getByText("This screen couldn't be loaded").waitFor();
+    await screen(page).getByText('It will appear as soon as the connection is back.').waitFor();
+    expect(await screen(page).locator('ion-header').count()).toBe(1);
+    expect(await accessibilityFindings(page, 'screen-unavailable')).toEqual([]);
+
+    await server.start();
+    await expect
+      .poll(() => screen(page).locator('.workout-row h3').count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    // The stored session resumed on the new link.
+    expect(server.received.some((m) => m.msg === 'result' && m.result?.id === 'u-corbin')).toBe(
+      true,
+    );
+    expect(await screen(page).getByText("This screen couldn't be loaded").count()).toBe(0);
+    expect(await page.evaluate('[document.body.dataset.state, window.stillThisPage]')).toEqual([
+      'tab.discover',
+      true,
+    ]);
+  });
+
+  it('fetched and refused with the server there, comes with the page loaded again', async () => {
+    const { page } = await fx.openAs('u-corbin', '/tab/home');
+    await waitForState(page, 'tab.home');
+    await screen(page).locator('ion-content').waitFor();
+    const chunks = /\/assets\//;
+    await page.route(chunks, (route) => route.abort('connectionrefused'));
+    const tab = page.locator('ion-tab-button', { hasText: 'Workouts' });
+    await tab.click();
+    await waitForState(page, 'tab.collection');
+    await screen(page).getByText("This screen couldn't be loaded").waitFor();
+    await page.unroute(chunks);
+    // The browser keeps the refused modules as failed: only a new page fetches them again.
+    const reloaded = page.waitForEvent('load');
+    await tab.click();
+    await reloaded;
+    await waitForState(page, 'tab.collection');
+    await screen(page).getByText('My Workouts').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/tab/collection');
+  });
+});
