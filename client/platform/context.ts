@@ -114,7 +114,7 @@ export interface PopupOptions {
   templateUrl?: string;
   okText?: string;
   cancelText?: string;
-  /** The OK button in bold, marking it as the popup's main action. */
+  /** With a layout body: the OK button in bold, marking it as the popup's main action. */
   okStrong?: boolean;
 }
 

@@ -231,23 +231,17 @@ describe('popups', () => {
 });
 
 describe("a popup's main button", () => {
-  it.each([
-    ['a layout body', { templateUrl: 'client/x/body' }],
-    ['a text body', { template: 'Sure?' }],
-  ])('is bold when asked, with %s', async (_body, body) => {
+  it('is bold when asked', async () => {
     const { ui } = service();
-    void ui.confirm({ title: 'Description', okText: 'Add', okStrong: true, ...body });
-    void ui.confirm({ title: 'Description', okText: 'Add', ...body });
+    const popup = { title: 'Description', templateUrl: 'client/x/body', okText: 'Add' };
+    void ui.confirm({ ...popup, okStrong: true });
+    void ui.confirm(popup);
     await settle();
-    const strong = overlays().map((overlay) => {
-      const { componentProps, buttons } = overlay.options as {
-        componentProps?: { buttons: { strong: boolean }[] };
-        buttons?: { cssClass?: string }[];
-      };
-      return componentProps
-        ? componentProps.buttons.map((b) => b.strong)
-        : buttons!.map((b) => b.cssClass === 'trv-popup-strong');
-    });
+    const strong = overlays().map((overlay) =>
+      (overlay.options.componentProps as { buttons: { strong: boolean }[] }).buttons.map(
+        (b) => b.strong,
+      ),
+    );
     expect(strong).toEqual([
       [false, true],
       [false, false],

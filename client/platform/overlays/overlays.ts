@@ -10,9 +10,6 @@ import PopupDialog from './PopupDialog.vue';
 
 const ionic = () => import('./ionic');
 
-/** The class of a popup's button in bold (styled beside the popup dialog). */
-const STRONG_BUTTON = 'trv-popup-strong';
-
 export interface OverlayOwner {
   /** Prop name under which layout bodies receive the owner's controller ("" for none). */
   alias: string;
@@ -34,11 +31,7 @@ export function createOverlayService(layouts: LayoutRegistry) {
       const alert = await alertController.create({
         header: options.title,
         message: options.template ?? '',
-        buttons: buttons.map((b) => ({
-          text: b.text,
-          role: b.value ? 'confirm' : 'cancel',
-          cssClass: b.strong ? STRONG_BUTTON : undefined,
-        })),
+        buttons: buttons.map((b) => ({ text: b.text, role: b.value ? 'confirm' : 'cancel' })),
         backdropDismiss: false,
       });
       await alert.present();
