@@ -65,6 +65,11 @@ describe('an Instagram video for an exercise', () => {
     const popup = page.locator('.trv-popup-dialog:visible');
     await popup.getByText('Give a short description of this video').waitFor();
     faults.push(...(await axeFaults(page, 'video-description')));
+    const weight = (text: string) =>
+      popup
+        .locator('ion-button', { hasText: text })
+        .evaluate((button) => getComputedStyle(button).fontWeight);
+    expect([await weight('Cancel'), await weight('Add')]).toEqual(['500', '700']);
     // "Add" with no text leaves the popup up: the same question is asked again.
     await popup.evaluate((dialog) => dialog.setAttribute('data-answered', ''));
     await popup.locator('ion-button', { hasText: 'Add' }).click();

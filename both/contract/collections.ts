@@ -19,12 +19,17 @@ export interface ExerciseByMuscle {
 }
 
 /** The caller's own id as the screen knew it (absent while a session restore runs); never selects data. */
-/** A catalog exercise of the browse list; `with_video` when the caller has made a video for it. */
+/**
+ * A catalog exercise of the browse list; `with_video` when the caller has made a video for it,
+ * and then `exercise_id`, the caller's own exercise with that video (the newest), which the
+ * row opens: the own exercise view reads an own exercise's id, never a catalog id.
+ */
 export interface BrowseExercise {
   id: string;
   name: string;
   image: string | null;
   with_video: boolean;
+  exercise_id?: string;
 }
 
 /** The catalog's exercises under one exercise category. */

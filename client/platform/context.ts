@@ -114,6 +114,8 @@ export interface PopupOptions {
   templateUrl?: string;
   okText?: string;
   cancelText?: string;
+  /** With a layout body: the OK button in bold, marking it as the popup's main action. */
+  okStrong?: boolean;
 }
 
 export interface ActionSheetButton {

@@ -10,6 +10,22 @@ interface FeedbackContext {
 /** Shown when a call failed: the screen keeps what it showed and what the user entered. */
 export const FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 
+/** Said instead of posting a comment of spaces alone, which the server refuses. */
+export const COMMENT_MISSING = {
+  title: "Ooops... Can't proceed",
+  template: 'Write a comment first.',
+};
+
+/**
+ * True when `text` is spaces alone: the user is told to write a comment, and the caller sends
+ * nothing, since no retry could make the server take it.
+ */
+export function blankComment(overlays: Overlays, text: string): boolean {
+  if (text.trim()) return false;
+  void overlays.alert(COMMENT_MISSING);
+  return true;
+}
+
 /** How long a toast stays up. */
 const TOAST_MS = 2000;
 

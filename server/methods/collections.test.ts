@@ -229,7 +229,13 @@ describe('addMainToExercise', () => {
 describe('getExercisesMainByCategories', () => {
   type Group = {
     category_name: string;
-    exercises: { id: string; name: string; image: string | null; with_video: boolean }[];
+    exercises: {
+      id: string;
+      name: string;
+      image: string | null;
+      with_video: boolean;
+      exercise_id?: string;
+    }[];
   };
   const groups = async (userId: string) =>
     (await (await as(userId)).call('getExercisesMainByCategories')).result as Group[];
@@ -260,8 +266,14 @@ describe('getExercisesMainByCategories', () => {
     const before = await groups('u-corbin');
     store().update('exercises', draft, { video: '/media/clip.mp4', active: true });
 
-    expect(exercise(before, 'Bodyweight', 'em-002')?.with_video).toBe(false);
-    expect(exercise(await groups('u-corbin'), 'Bodyweight', 'em-002')?.with_video).toBe(true);
-    expect(exercise(await groups('u-perrin'), 'Bodyweight', 'em-002')?.with_video).toBe(false);
+    const marks = (all: Group[]) => {
+      const found = exercise(all, 'Bodyweight', 'em-002');
+      return [found?.with_video, found?.exercise_id];
+    };
+    expect(marks(before)).toEqual([false, undefined]);
+    // The row opens the own exercise with the video, which "getExercise" answers.
+    expect(marks(await groups('u-corbin'))).toEqual([true, draft]);
+    expect((await corbin.call('getExercise', draft)).result).toMatchObject({ _id: draft });
+    expect(marks(await groups('u-perrin'))).toEqual([false, undefined]);
   });
 });

@@ -123,11 +123,13 @@ export function listOfText(value: string | undefined): string[] {
 const NO_CATEGORY = 'Other';
 
 defineMethod('getExercisesMainByCategories', (ctx) => {
-  const videoMade = new Set(
+  // Each catalog exercise's newest own exercise with a video: the one its row opens.
+  const videoMade = new Map(
     ctx.store
       .find<StoredExercise>('exercises', { user_id: ctx.userId, active: true })
-      .filter((exercise) => exercise.video)
-      .map((exercise) => exercise.exercise_main?._id),
+      .filter((exercise) => exercise.video && exercise.exercise_main?._id)
+      .sort((a, b) => (a.date_posted ?? 0) - (b.date_posted ?? 0))
+      .map((exercise) => [exercise.exercise_main?._id, exercise._id]),
   );
   const groups = new Map<string, CatalogExercise[]>();
   for (const exercise of ctx.store.find<CatalogExercise>('exercises_main')) {
@@ -147,6 +149,7 @@ defineMethod('getExercisesMainByCategories', (ctx) => {
           name: exercise.name,
           image: addressOf(ctx, exercise.image),
           with_video: videoMade.has(exercise._id),
+          ...(videoMade.has(exercise._id) && { exercise_id: videoMade.get(exercise._id) }),
         })),
     }));
 });

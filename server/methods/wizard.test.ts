@@ -96,6 +96,18 @@ describe('a draft from first tap to Save', () => {
     });
   });
 
+  it('an update keeps the fields it leaves out and stores an emptied description as none', async () => {
+    const alvira = await as('u-alvira');
+    const { workoutId } = await draftWithEntry(alvira);
+    const stored = () => store().get<StoredWorkout>('workouts', workoutId)!;
+    await alvira.call('updateWorkout', workoutId, { description: 'Old text' });
+    await alvira.call('updateWorkout', workoutId, { image: `${root()}media/yt/trvDemo0001.jpg` });
+    expect([stored().name, stored().description]).toEqual(['Push day', 'Old text']);
+    await alvira.call('updateWorkout', workoutId, { name: '', description: '' });
+    expect(stored()).not.toHaveProperty('name');
+    expect(stored()).not.toHaveProperty('description');
+  });
+
   it('"Save" without a draft creates the workout active; a repeat within 10 s makes no second', async () => {
     const alvira = await as('u-alvira');
     const record = {

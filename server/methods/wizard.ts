@@ -42,11 +42,14 @@ interface WorkoutFields {
   image?: string;
 }
 
-/** The fields to store: a blank name is no name, the type's name is the stored one. */
+/**
+ * The fields to store: a blank name and an empty description are none, the type's name is the
+ * stored one.
+ */
 function workoutChanges(ctx: SignedInContext, fields: WorkoutFields): Partial<StoredWorkout> {
   const changes: Partial<StoredWorkout> = {};
   if (fields.name !== undefined) changes.name = fields.name || undefined;
-  if (fields.description !== undefined) changes.description = fields.description;
+  if (fields.description !== undefined) changes.description = fields.description || undefined;
   if (fields.category !== undefined) {
     changes.category = fields.category;
     changes.category_name = typeName(ctx, fields.category);

@@ -230,6 +230,25 @@ describe('popups', () => {
   });
 });
 
+describe("a popup's main button", () => {
+  it('is bold when asked', async () => {
+    const { ui } = service();
+    const popup = { title: 'Description', templateUrl: 'client/x/body', okText: 'Add' };
+    void ui.confirm({ ...popup, okStrong: true });
+    void ui.confirm(popup);
+    await settle();
+    const strong = overlays().map((overlay) =>
+      (overlay.options.componentProps as { buttons: { strong: boolean }[] }).buttons.map(
+        (b) => b.strong,
+      ),
+    );
+    expect(strong).toEqual([
+      [false, true],
+      [false, false],
+    ]);
+  });
+});
+
 describe('modals', () => {
   it('show the layout with the scope under the alias and are removed with their screen', async () => {
     const { ui, destroyOwner } = service();

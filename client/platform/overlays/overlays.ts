@@ -22,8 +22,8 @@ export function createOverlayService(layouts: LayoutRegistry) {
 
   async function popup(options: PopupOptions, scope: unknown, alias: string, confirm: boolean) {
     const buttons = [
-      ...(confirm ? [{ text: options.cancelText ?? 'Cancel', value: false }] : []),
-      { text: options.okText ?? 'OK', value: true },
+      ...(confirm ? [{ text: options.cancelText ?? 'Cancel', value: false, strong: false }] : []),
+      { text: options.okText ?? 'OK', value: true, strong: !!options.okStrong },
     ];
     const layout = options.templateUrl ? await layouts.load(options.templateUrl) : null;
     const { alertController, modalController } = await ionic();

@@ -28,6 +28,7 @@ export const DESCRIPTION_POPUP = {
   templateUrl: 'client/scripts/exercisecreation/description_popup',
   cancelText: 'Cancel',
   okText: 'Add',
+  okStrong: true,
 };
 
 /** Where "Save" and "Back" lead, by the screen the user came from. */

@@ -150,7 +150,7 @@ describe('"Save"', () => {
     expect(ctrl.primary_muscles).toEqual(['abs']);
   });
 
-  it('sends the definition, empties the form and arrives on the Workouts tab at 3 s and 5 s', () => {
+  it('sends the definition, empties the form and arrives on the Workouts tab once, at 3 s', () => {
     const ctx = screen();
     const ctrl = open(ctx);
     ctrl.custom_name = 'Ab Blaster';
@@ -179,9 +179,26 @@ describe('"Save"', () => {
     expect(ctx.fake.router.jumps).toEqual([]);
     ctx.fake.clock.advance(1);
     expect(ctx.fake.router.jumps.map((j) => j.name)).toEqual(['tab.collection']);
-    ctx.fake.clock.advance(2000);
-    expect(ctx.fake.router.jumps.map((j) => j.name)).toEqual(['tab.collection', 'tab.collection']);
+    ctx.fake.clock.advance(10_000);
+    expect(ctx.fake.router.jumps.map((j) => j.name)).toEqual(['tab.collection']);
     expect(ctx.fake.tabBar).toEqual(['hide']);
+  });
+
+  it.each([
+    ['before the answer', false],
+    ['after the answer', true],
+  ])('left for another screen %s: never leads anywhere', (_when, answered) => {
+    const ctx = screen();
+    const ctrl = open(ctx);
+    ctrl.custom_name = 'Plank Walk';
+    ctrl.saveExerciseBtn();
+    if (answered) ctx.fake.server.flush();
+    ctx.fake.clock.advance(1000);
+    for (const leave of ctx.fake.leaveListeners) leave();
+    expect(ctx.fake.overlays.events.at(-1)).toEqual({ kind: 'hideLoading' });
+    ctx.fake.server.flush();
+    ctx.fake.clock.advance(10_000);
+    expect(ctx.fake.router.jumps).toEqual([]);
   });
 
   it('with a name alone sends the name alone', () => {

@@ -33,8 +33,8 @@ export const CATALOG_LIST_LAYOUT = 'client/scripts/exercisecreation2/exercise_li
 export const SAVED_STATE = 'tab.collection';
 export const CREATING = 'Creating a custom exercise...';
 export const SAVING = 'Saving exercise...';
-/** "Save" arrives on the Workouts tab after the first timer and again after the second. */
-export const ARRIVE_MS = [3000, 5000] as const;
+/** "Save" arrives on the Workouts tab this long after the tap, or later once the server answers. */
+export const ARRIVE_MS = 3000;
 
 export class ExerciseCreation2Ctrl {
   custom_name = '';
@@ -172,8 +172,9 @@ export class ExerciseCreation2Ctrl {
   }
 
   /**
-   * "Save": the user arrives on the Workouts tab when the timers run out, but only once the
-   * server stored the exercise; a refused one shows the failure and keeps the form.
+   * "Save": the user arrives on the Workouts tab once, when the timer has run out and the server
+   * has stored the exercise, and only while still on this form: leaving for another screen
+   * first ends the wait. A refused one shows the failure and keeps the form.
    */
   saveExerciseBtn(): void {
     const { ctx } = this;
@@ -184,28 +185,38 @@ export class ExerciseCreation2Ctrl {
       });
       return;
     }
-    let outcome: 'pending' | 'saved' | 'failed' = 'pending';
+    let saved = false;
     let due = false;
+    let ended = false;
+    const timer = ctx.clock.setTimeout(() => {
+      if (saved) arrive();
+      else due = true;
+    }, ARRIVE_MS);
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      ctx.clock.clearTimeout(timer);
+      return true;
+    };
     const arrive = () => {
+      if (!end()) return;
       ctx.overlays.hideLoading();
       ctx.router.go(SAVED_STATE);
     };
     ctx.overlays.showLoading({ template: CREATING });
     ctx.server.call('createExercise', [this.record()], (error) => {
       if (error) {
-        outcome = 'failed';
+        end();
         return showFailure(ctx);
       }
-      outcome = 'saved';
+      saved = true;
       this.clearForm();
       if (due) arrive();
     });
     ctx.overlays.showLoading({ template: SAVING });
-    for (const ms of ARRIVE_MS)
-      ctx.clock.setTimeout(() => {
-        if (outcome === 'saved') arrive();
-        else if (outcome === 'pending') due = true;
-      }, ms);
+    ctx.events.onLeave(() => {
+      if (end()) ctx.overlays.hideLoading();
+    });
   }
 
   cancelBtn(): void {

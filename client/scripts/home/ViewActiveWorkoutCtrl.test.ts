@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MethodName } from '@both/contract';
 import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
-import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { COMMENT_MISSING, FAILURE_MESSAGE } from '@/platform/feedback';
 import { ViewActiveWorkoutCtrl } from './ViewActiveWorkoutCtrl';
 
 const person = (id: string) => ({
@@ -96,16 +96,20 @@ describe('ViewActiveWorkoutCtrl', () => {
 
   describe('posting a comment', () => {
     it.each([
-      ['an empty field posts nothing', '', 0],
-      ['spaces alone are posted', '   ', 1],
-      ['text is posted as typed', ' Ready? ', 1],
-    ])('%s', (_label, text, posts) => {
-      const { ctrl, server } = screen();
+      ['an empty field posts nothing', '', 0, []],
+      ['spaces alone say what to do and post nothing', '   ', 0, [COMMENT_MISSING]],
+      ['text is posted as typed', ' Ready? ', 1, []],
+    ])('%s', (_label, text, posts, alerts) => {
+      const { ctx, ctrl, server } = screen();
       server.flush();
       ctrl.comment = text;
       ctrl.addComment();
       const sent = server.calls.filter((c) => c.name === 'addWorkoutDiscussion');
       expect(sent.map((c) => c.args)).toEqual(posts ? [['s-1', text]] : []);
+      expect(
+        ctx.fake.overlays.events.filter((e) => e.kind === 'alert').map((e) => e.options),
+      ).toEqual(alerts);
+      expect(ctrl.comment).toBe(text);
     });
 
     it('clears the field only after the server took the comment and the discussion reloaded', () => {

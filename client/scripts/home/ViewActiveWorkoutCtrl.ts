@@ -11,6 +11,7 @@ import type {
   WorkoutSummary,
 } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
+import { blankComment } from '@/platform/feedback';
 import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
 
@@ -82,10 +83,13 @@ export class ViewActiveWorkoutCtrl {
     };
   }
 
-  /** Posts the text as typed; it leaves the field only once the server has taken it. */
+  /**
+   * Posts the text as typed; it leaves the field only once the server has taken it. The server
+   * refuses spaces alone, so they are not sent: the user is told what to do instead.
+   */
   addComment(): void {
     const text = this.comment;
-    if (!text) return;
+    if (!text || blankComment(this.ctx.overlays, text)) return;
     write(this.ctx, 'addWorkoutDiscussion', [this.workoutScheduleId, text], () => {
       this.loadDiscussion(() => {
         this.ctx.overlays.hideLoading();

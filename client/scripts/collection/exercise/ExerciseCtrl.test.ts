@@ -134,6 +134,8 @@ describe('saving from the editor and its sub-screens, only once the exercise has
     ctx.fake.server.flush();
     expect(writes(ctx)).toEqual([sent]);
     expect(ctx.fake.router.jumps).toEqual([{ name: next, params: { exerciseId: 'x-1' } }]);
+    // The saved screen leaves the history, so Back never returns to its old fields.
+    expect(ctx.fake.router.log).toEqual(['replaceCurrent', `go ${next}`]);
   });
 
   it.each(cases)('%s that fails shows the failure and stays', (_name, state, act, [method]) => {

@@ -179,12 +179,21 @@ export class ExerciseCtrl {
   private save<N extends Save>(method: N, args: MethodInput<N>, next: string): void {
     write(this.ctx, method, args, () => {
       this.ctx.overlays.hideLoading();
-      this.ctx.router.go(next, { exerciseId: this.exercise_id });
+      this.moveOn(next);
     });
   }
 
   private toEditor(): void {
-    this.ctx.router.go(EDITOR, { exerciseId: this.exercise_id });
+    this.moveOn(EDITOR);
+  }
+
+  /**
+   * A saved screen is done: the next one takes its place in the history, so that Back never
+   * returns to it and the editor's Back leads to the exercise, however the editor was entered.
+   */
+  private moveOn(next: string): void {
+    this.ctx.router.replaceCurrent();
+    this.ctx.router.go(next, { exerciseId: this.exercise_id });
   }
 
   // ---- The own exercise --------------------------------------------------------------------

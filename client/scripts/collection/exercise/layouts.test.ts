@@ -96,6 +96,17 @@ describe('the own exercise and its editor', () => {
     expect(el.querySelector('.own-video video')?.getAttribute('src')).toBe('http://h/own.mp4');
   });
 
+  it.each([
+    ['a photo alone shows the photo', { video: null }, 'http://h/own.jpg'],
+    ['neither shows no picture', { video: null, image: null }, undefined],
+  ])('without a clip: %s', async (_case, fields, picture) => {
+    const { el } = await mounted(ExerciseCtrl, 'tab.exercise-list-view', {
+      getExercise: { ...OWN, ...fields },
+    });
+    expect(el.querySelector('.own-video')).toBeNull();
+    expect(el.querySelector('img.own-picture')?.getAttribute('src')).toBe(picture);
+  });
+
   it('titles the editor by the exercise and lists its sub-screens', async () => {
     const { el, text } = await mounted(ExerciseCtrl, EDITOR, {
       getExercise: OWN,

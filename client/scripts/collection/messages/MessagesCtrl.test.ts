@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MethodName } from '@both/contract';
 import type { MessageListItem, MessageThread } from '@both/types';
-import { FAILURE_MESSAGE } from '@/platform/feedback';
+import { COMMENT_MISSING, FAILURE_MESSAGE } from '@/platform/feedback';
 import { build, fail, fakeContext } from '@/platform/testing/fakeContext';
 import { MessagesCtrl } from './MessagesCtrl';
 
@@ -135,14 +135,18 @@ describe('sending', () => {
   }
 
   it.each([
-    ['a comment', 'See you there', true],
-    ['spaces only', '   ', true],
-    ['nothing', '', false],
-  ])('%s', (_what, text, sent) => {
-    const { ctrl, calls } = thread();
+    ['a comment', 'See you there', true, []],
+    // The server refuses it, so the user is told what to do rather than that it failed.
+    ['spaces only', '   ', false, [COMMENT_MISSING]],
+    ['nothing', '', false, []],
+  ])('%s', (_what, text, sent, alerts) => {
+    const { ctx, ctrl, calls } = thread();
     ctrl.comment = text;
     ctrl.send();
     expect(calls()).toEqual(sent ? [['addMessage', 'm-1', 'w-1', text]] : []);
+    const said = ctx.fake.overlays.events.filter((e) => e.kind === 'alert');
+    expect(said.map((e) => e.options)).toEqual(alerts);
+    expect(ctrl.comment).toBe(text);
   });
 
   it('clears the field once the server took the comment', () => {

@@ -4,6 +4,7 @@
 
 import type { MessageListItem, MessageThread } from '@both/types';
 import type { ScreenContext } from '@/platform/context';
+import { blankComment } from '@/platform/feedback';
 import { stateInTab } from '@/platform/router/tabs';
 import { read, write } from '@/platform/write';
 import { Trovalix } from '@/scripts/lib/app';
@@ -67,12 +68,13 @@ export class MessagesCtrl {
   }
 
   /**
-   * Sends the field's text. The field is cleared only once the server took it, and only if
-   * it still holds what was sent: text typed meanwhile stays.
+   * Sends the field's text; spaces alone are not sent, the user is told what to do instead.
+   * The field is cleared only once the server took it, and only if it still holds what was
+   * sent: text typed meanwhile stays.
    */
   send(): void {
     const text = this.comment;
-    if (!text) return;
+    if (!text || blankComment(this.ctx.overlays, text)) return;
     write(this.ctx, 'addMessage', [this.messageId, this.workout_id, text], () => {
       this.ctx.overlays.hideLoading();
       if (this.comment === text) this.comment = '';

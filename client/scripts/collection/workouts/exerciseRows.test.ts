@@ -50,9 +50,9 @@ describe('the rows of the exercises-by-muscle list', () => {
       ['Lower back|Deadlift'],
     ],
     [
-      'the muscle text as sent, several muscles included',
-      [entry('9', 'Row', 'middle back,lats')],
-      ['Middle back,lats|Row'],
+      'several muscles named one after the other',
+      [entry('9', 'Row', 'middle back,lats'), entry('8', 'Lunge', 'glutes, quads')],
+      ['Middle back, lats|Row', 'Glutes, quads|Lunge'],
     ],
     ['no rows for an empty answer', [], []],
     ['no rows for a failed read', undefined, []],

@@ -18,7 +18,7 @@ export interface MuscleExerciseEntry {
 export interface MuscleExerciseRow {
   _id: string;
   exercise_id: string;
-  /** The primary-muscle text with its first character upper-cased. */
+  /** The primary muscles' names joined by ", ", the first character upper-cased. */
   muscle_group: string;
   exercise: string;
   /** A group heading goes before this row. */
@@ -27,7 +27,13 @@ export interface MuscleExerciseRow {
   view: string;
 }
 
-function capitalized(text: string): string {
+/** "glutes,quads" as a heading: "Glutes, quads". */
+function heading(muscles: string): string {
+  const text = muscles
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '')
+    .join(', ');
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
@@ -48,7 +54,7 @@ export function exerciseRows(answer: unknown): MuscleExerciseRow[] {
     rows.push({
       _id: entry._id ?? '',
       exercise_id: entry.exercise_id ?? '',
-      muscle_group: capitalized(muscles),
+      muscle_group: heading(muscles),
       exercise: exercise.name ?? '',
       divider,
       view: entry.own ? OWN_EXERCISE_VIEW : CATALOG_EXERCISE_VIEW,

@@ -119,13 +119,14 @@ describe('the browse list', () => {
       {
         category_name: 'Strength',
         exercises: [
-          { id: 'em-1', name: 'Crunch', image: 'c.jpg', with_video: true },
+          { id: 'em-1', name: 'Crunch', image: 'c.jpg', with_video: true, exercise_id: 'x-7' },
           { id: 'em-2', name: 'Plank', image: null, with_video: false },
         ],
       },
     ];
     const view = await mountLayout({ state: 'tab.browse-exercise-list', controller: ctrl });
-    expect(view.hrefs()).toEqual(['#/tab/collection/exercises-list-view/em-1']);
+    // The own exercise with the video, which the screen reads; not the catalog's id.
+    expect(view.hrefs()).toEqual(['#/tab/collection/exercises-list-view/x-7']);
     view.find('ion-button', 'Upload Video').click();
     await Promise.resolve();
     expect(ctx.fake.overlays.events.some((e) => e.kind === 'confirm')).toBe(true);

@@ -67,11 +67,16 @@ export class WorkoutCreationStep2Ctrl {
     );
   }
 
-  /** The record as sent: fields without a value are left out. */
-  private details(): Details {
+  /**
+   * The record as sent: fields without a value are left out. A draft may still hold the text of
+   * an earlier run, which the server keeps unless told otherwise, so an update sends an empty
+   * name or description as "" and the draft ends up with what the fields show.
+   */
+  private details(update = false): Details {
+    const typed = (value: string | null) => (update ? (value ?? '') : value);
     const fields = {
-      name: this.workout.name,
-      description: this.workout.description,
+      name: typed(this.workout.name),
+      description: typed(this.workout.description),
       category: this.categoryId,
       category_name: this.categoryName,
     };
@@ -94,7 +99,7 @@ export class WorkoutCreationStep2Ctrl {
     };
     const draftId = this.draftId;
     if (draftId) {
-      write(this.ctx, 'updateWorkout', [draftId, this.details()], toStep3);
+      write(this.ctx, 'updateWorkout', [draftId, this.details(true)], toStep3);
       return;
     }
     write(this.ctx, 'createWorkout', [this.details() as Details & { category: string }], (id) => {
@@ -108,7 +113,7 @@ export class WorkoutCreationStep2Ctrl {
   save(): void {
     const draftId = readKey(this.ctx.storage, KEYS.workout);
     if (draftId) {
-      write(this.ctx, 'updateWorkout', [draftId, this.details()], () => this.activate(draftId));
+      write(this.ctx, 'updateWorkout', [draftId, this.details(true)], () => this.activate(draftId));
       return;
     }
     const record = { ...(this.details() as Details & { category: string }), active: true };

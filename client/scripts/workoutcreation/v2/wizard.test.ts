@@ -158,19 +158,34 @@ describe('the storage keys', () => {
     ]);
   });
 
+  const TYPE = { category: 'calorie-burn', category_name: 'HIIT' };
+  // The draft still holds the name and description of the earlier run, which the restart
+  // emptied: the update sends them empty, so that the draft keeps neither.
+  const EMPTIED = { name: '', description: '', ...TYPE };
   it.each([
-    ['an unfinished draft', 'w-old', 0, ['updateWorkout', 'w-old'], 'w-old'],
+    ['an unfinished draft', 'w-old', 0, ['updateWorkout', 'w-old'], EMPTIED, 'w-old'],
     [
       'a stored id of a workout gone since',
       'w-gone',
       fail('not-found'),
       ['createWorkout'],
+      TYPE,
       'w-new',
     ],
-    ['a stored id of a published workout', 'w-01', fail('conflict'), ['createWorkout'], 'w-new'],
-    ['a fresh wizard', null, fail('not-found'), ['createWorkout'], 'w-new'],
-  ])('resumes %s', (_case, draft, cleared, write, kept) => {
-    const storage = new MemoryStore();
+    [
+      'a stored id of a published workout',
+      'w-01',
+      fail('conflict'),
+      ['createWorkout'],
+      TYPE,
+      'w-new',
+    ],
+    ['a fresh wizard', null, fail('not-found'), ['createWorkout'], TYPE, 'w-new'],
+  ])('resumes %s', (_case, draft, cleared, write, record, kept) => {
+    const storage = storing({
+      add_workout_name: 'Earlier name',
+      add_workout_description: 'Old text',
+    });
     if (draft) storage.setItem('add_workout', draft);
     const first = open(1, storage);
     first.ctx.fake.server.answer('clearExercisesWorkout', cleared);
@@ -183,7 +198,7 @@ describe('the storage keys', () => {
     second.ctx.fake.server.flush();
     const [name, ...args] = calls(second.ctx)[0];
     expect([name, ...args.slice(0, write.length - 1)]).toEqual(write);
-    expect(args.at(-1)).toEqual({ category: 'calorie-burn', category_name: 'HIIT' });
+    expect(args.at(-1)).toEqual(record);
     expect(storage.getItem('add_workout')).toBe(kept);
   });
 
