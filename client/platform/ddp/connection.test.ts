@@ -1,9 +1,9 @@
 import { computed, watch } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ServerError } from '@/platform/context';
 import { createConnection } from './connection';
 import { stringify } from './ejson';
-import { FakeSocket } from './fakeSocket';
+import { FakeSocket, useFakeSockets } from './fakeSocket';
 import { untypedCall } from './untyped';
 import type { EarlySocket } from './transport';
 import type { TokenStore } from './types';
@@ -59,15 +59,7 @@ function reconnect(): FakeSocket {
   return FakeSocket.latest().accept();
 }
 
-beforeEach(() => {
-  FakeSocket.all = [];
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeSockets();
 
 describe('the handshake and the link', () => {
   it('speaks DDP version 1, answers pings and reports its status', () => {

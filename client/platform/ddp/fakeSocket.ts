@@ -1,6 +1,7 @@
 // A scripted WebSocket for unit tests: the test opens it, feeds server messages and reads
 // what the client sent.
 
+import { afterEach, beforeEach, vi } from 'vitest';
 import { parse, stringify } from './ejson';
 import type { Message, SocketLike } from './transport';
 
@@ -52,4 +53,20 @@ export class FakeSocket implements SocketLike {
   methods(): Message[] {
     return this.sent.filter((m) => m.msg === 'method');
   }
+}
+
+/**
+ * For a suite of link tests: no sockets left from the test before, the clock under the test's
+ * control, and the connection's warnings about drops kept out of the output.
+ */
+export function useFakeSockets(): void {
+  beforeEach(() => {
+    FakeSocket.all = [];
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

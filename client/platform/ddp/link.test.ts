@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocket } from './fakeSocket';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeSocket, useFakeSockets } from './fakeSocket';
 import { createLink } from './link';
 import type { Message, SocketConstructor } from './transport';
 
@@ -36,15 +36,7 @@ function waitForAttempt(): number {
   return waited;
 }
 
-beforeEach(() => {
-  FakeSocket.all = [];
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useFakeSockets();
 
 describe('the link', () => {
   it('passes on what is not handshake or heartbeat, and hears a repeated "connected" once', () => {
