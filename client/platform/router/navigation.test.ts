@@ -439,6 +439,35 @@ describe('steps to walk back', () => {
     expect(flags.at(-1)).toBe(forward);
   });
 
+  it('reports a move once, even when the new screen hides the tab bar or moves on', () => {
+    const reports: string[] = [];
+    const nav: Navigation = new Navigation({
+      table: stateTable(states),
+      fallback: FALLBACK_PATH,
+      cacheable: () => true,
+      onUrl: (path, forward) => reports.push(forward ? `${path} +` : path),
+      buildController(screen) {
+        if (screen.state.name === 'tab.collections-workout-view-message-list') {
+          nav.setTabBarHidden(true);
+        }
+        if (screen.state.name === 'tab.collection-upload-video-1')
+          nav.go('tab.home-connect-instagram');
+        return null;
+      },
+    });
+    nav.start('#/tab/collection/workout-view/w1');
+    nav.selectTab('tab-home', '#/tab/home');
+    reports.length = 0;
+    nav.selectTab('tab-collection', '#/tab/collection');
+    nav.go('tab.collections-workout-view-message-list', { workoutId: 'w1' });
+    nav.go('tab.collection-upload-video-1', { exerciseId: 'x1', fromPage: 'collection' });
+    expect(reports).toEqual([
+      '/tab/collection/workout-view/w1 +',
+      '/tab/collection/workout-view/w1/message-list +',
+      '/tab/home/connect-instagram +',
+    ]);
+  });
+
   it('leaves a first screen for its own default and then the tab’s first screen, never looping', () => {
     const { nav } = setup();
     nav.start('#/tab/collection/my-workouts/create-workout-4');

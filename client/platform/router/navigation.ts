@@ -112,6 +112,12 @@ export class Navigation implements Navigator {
   private pendingOptions: NavOptions = {};
   /** Screens to destroy once the change has left them, so their leave signal comes first. */
   private doomed: Screen[] | null = null;
+  /**
+   * Changes under way: a controller may move on while its screen is built. Only the outermost
+   * reports the URL, once, as forward when any of them was.
+   */
+  private changing = 0;
+  private forwardInChange = false;
 
   constructor(private readonly deps: NavigationDeps) {
     // Controllers reach it through their (reactive) selves: it must stay one raw object.
@@ -258,7 +264,7 @@ export class Navigation implements Navigator {
     if (this.tabBarHidden === hidden) return;
     this.tabBarHidden = hidden;
     this.bump();
-    this.report(false);
+    if (this.changing === 0) this.report(false);
   }
 
   /** The histories by name and parameters, which view is current, and the tab bar. */
@@ -367,7 +373,7 @@ export class Navigation implements Navigator {
     if (!this.shownScreen()) return this.goUrl(this.deps.fallback);
     this.hollow = { name: state.name, params };
     this.transition = 'none';
-    this.report(false);
+    if (this.changing === 0) this.report(false);
     this.bump();
   }
 
@@ -376,18 +382,24 @@ export class Navigation implements Navigator {
     const before = this.shownScreen();
     const doomed: Screen[] = (this.doomed = []);
     this.hollow = null;
+    this.changing++;
     try {
       const move = mutate() ?? {};
       this.transition = move.transition ?? transition;
+      if (move.forward) this.forwardInChange = true;
       const top = this.top(this.currentView);
       if (top && !top.screen) {
         top.screen = this.build(this.deps.table.byName(top.name)!, top.params);
       }
       if (before && before !== this.shownScreen()) this.leave(before);
-      this.report(move.forward ?? false);
     } finally {
       this.doomed = null;
       doomed.forEach(destroyScreen);
+      if (--this.changing === 0) {
+        const forward = this.forwardInChange;
+        this.forwardInChange = false;
+        this.report(forward);
+      }
       this.bump();
     }
   }
