@@ -186,11 +186,6 @@ export class Navigation implements Navigator {
     return !!root && !!items[0] && items[0].name !== root.name;
   }
 
-  /** Whether the shown screen is the first of its history. */
-  atHistoryStart(): boolean {
-    return this.history(this.currentView).length <= 1;
-  }
-
   /**
    * Back `count` screens in the shown tab's history. More steps than the history holds lead to
    * `fallback` (a state name) or else to the tab's first screen (its button's state), which
