@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { aliases } from './vite.config';
 
 export default defineConfig({
+  // For the tests that walk the app's own tables (the state table).
+  resolve: { alias: aliases },
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',

@@ -11,7 +11,7 @@ import { deviceBridge, platformReady } from './platform/device';
 import { FALLBACK_PATH, states } from './scripts/routes';
 import { stateTable } from './platform/router/states';
 import { Navigation } from './platform/router/navigation';
-import { followLocation, interceptLinks, writeLocation } from './platform/router/location';
+import { BrowserLocation, interceptLinks } from './platform/router/location';
 import { controllerBuilder, realClock } from './platform/screens/controllers';
 import { prefetchLikelyNext, prefetchState } from './platform/screens/prefetch';
 import { holdPredrawn } from './platform/screens/predrawn';
@@ -74,11 +74,12 @@ function start(): void {
 
   const overlays = createOverlayService(layouts);
   const table = stateTable(states);
+  const address = new BrowserLocation(window);
   const nav: Navigation = new Navigation({
     table,
     fallback: FALLBACK_PATH,
     cacheable: (layout) => layouts.cacheable(layout),
-    onUrl: (path) => writeLocation(window, path),
+    onUrl: (path, forward) => address.write(path, forward),
     buildController: controllerBuilder({
       connection,
       overlays,
@@ -107,13 +108,15 @@ function start(): void {
   app.provide(FRAMEWORK, { nav, layouts, connection });
   app.mount(root);
   interceptLinks(document, nav);
-  followLocation(window, nav);
+  address.follow();
+  // The phone's Back: the shown screen's Back button, else a step back in its history.
   bridge.onBackButton(() => {
+    if (nav.systemBack()) return true;
     if (!nav.canGoBack()) return false;
     nav.back();
     return true;
   });
-  nav.start(chainReturn ?? location.hash);
+  address.start(nav, chainReturn ?? location.hash);
   void releasePredrawn();
   platformReady(bridge);
   // A user known from the stored session goes on to Home at once: fetch it now.

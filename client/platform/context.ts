@@ -87,8 +87,11 @@ export interface Navigator {
   go(stateName: string, params?: Record<string, string>): void;
   /** Follows a link such as "#/tab/home" or "/tab/home". */
   goUrl(url: string): void;
-  /** Back `count` screens (default 1) in the current tab's history. */
-  back(count?: number): void;
+  /**
+   * Back `count` screens (default 1) in the current tab's history; past its start, to the
+   * state `fallback` or else the tab's first screen.
+   */
+  back(count?: number, fallback?: string): void;
   clearHistory(): void;
   clearCache(): void;
   nextViewOptions(options: NavOptions): void;

@@ -379,7 +379,9 @@ describe('the older exercise creation forms', () => {
       const state =
         layout === OLDER.exerciseDetails ? 'tab.create-custom-exercise' : 'tab.home-upload-video-1';
       const view = await mountLayout({ state, layout });
-      for (const n of view.el.querySelectorAll<HTMLElement>('ion-button, a')) n.click();
+      // Back leads out to the tab's first screen, as on every screen opened by its address.
+      for (const n of view.el.querySelectorAll<HTMLElement>('ion-button:not(.back-button), a'))
+        n.click();
       await nextTick();
       expect(view.text()).toMatch(/New Exercise|Additional Info/);
     },

@@ -108,14 +108,13 @@ describe('entering states', () => {
     expect(urls.at(-1)).toBe('/tab/collection/workout-view/w1');
   });
 
-  it('at a cold start on a state the shell cannot show, offers the tab bar and nothing else', () => {
-    const { nav, built } = setup();
+  it('at a cold start on a state the shell cannot show, opens the fallback instead', () => {
+    const { nav, built, urls } = setup();
     nav.start('#/tab/create/exercise');
-    expect(nav.currentName()).toBe('tab.create-exercise');
-    expect(nav.shell).not.toBeNull();
-    expect(built.map((c) => c.state)).toEqual(['tab']);
-    nav.selectTab('tab-discover', '#/tab/discover');
-    expect(nav.currentName()).toBe('tab.discover');
+    expect(nav.currentName()).toBe('login');
+    expect(urls.at(-1)).toBe('/login');
+    expect(nav.shell).toBeNull();
+    expect(built.map((c) => c.state)).toEqual(['login']);
   });
 
   it('shows a screen without controller for a state that has none', () => {
@@ -213,14 +212,22 @@ describe('histories', () => {
     expect(nav.historyOf('root')).toEqual(['onboarding-choose-body-composition-goal']);
   });
 
-  it('treats a jump to the previous entry as going back', () => {
+  it('takes a link to the entry before as a new screen, not as a step back', () => {
     const { nav, built } = inTabs();
-    nav.go('tab.discover');
-    const discover = built.at(-1);
-    nav.go('tab.discover-workout-view', { workoutId: 'w1' });
-    nav.goUrl('#/tab/discover');
-    expect(nav.historyOf('tab-discover')).toEqual(['tab.discover']);
-    expect(nav.shown('tab-discover')?.controller).toBe(discover);
+    nav.go('onboarding-choose-body-composition-goal');
+    nav.go('onboarding-choose-frequency-goal', { goal: '1' });
+    const first = built.at(-1);
+    nav.back();
+    nav.go('onboarding-choose-frequency-goal', { goal: '1' });
+    expect(first?.destroyed).toBe(true);
+    expect(nav.shown('root')?.controller).not.toBe(first);
+    nav.go('onboarding-choose-body-composition-goal');
+    expect(nav.historyOf('root')).toEqual([
+      'onboarding-choose-body-composition-goal',
+      'onboarding-choose-frequency-goal',
+      'onboarding-choose-body-composition-goal',
+    ]);
+    expect(nav.transition).toBe('forward');
   });
 
   it('returns a tab to its first screen when its selected button is tapped', () => {
@@ -284,7 +291,7 @@ describe('transitions', () => {
     step(() => nav.go('tab.discover-by-muscle'));
     step(() => nav.goUrl('#/tab/discover'));
     step(() => nav.goUrl('#/tab/home/choose-workout'));
-    expect(seen).toEqual(['forward', 'back', 'none', 'forward', 'back', 'none']);
+    expect(seen).toEqual(['forward', 'back', 'none', 'forward', 'forward', 'none']);
   });
 });
 
@@ -370,5 +377,198 @@ describe('the tab shell', () => {
     expect(nav.tabBarHidden).toBe(true);
     nav.go('login');
     expect(nav.tabBarHidden).toBe(false);
+  });
+});
+
+describe('steps to walk back', () => {
+  it.each([
+    {
+      case: 'a link within a tab',
+      act: (n: Navigation) => n.go('tab.home-choose-workout'),
+      forward: true,
+    },
+    {
+      case: 'a switch of tab',
+      act: (n: Navigation) => n.selectTab('tab-discover', '#/tab/discover'),
+      forward: true,
+    },
+    {
+      case: 'a link into another tab',
+      act: (n: Navigation) => n.goUrl('#/tab/discover/workout-view/w1'),
+      forward: true,
+    },
+    {
+      case: 'a jump that replaces the screen',
+      act: (n: Navigation) => {
+        n.replaceCurrent();
+        n.go('tab.home-choose-workout');
+      },
+      forward: false,
+    },
+    {
+      case: 'a jump to a new first screen',
+      act: (n: Navigation) => {
+        n.nextViewOptions({ historyRoot: true });
+        n.go('tab.home-choose-workout');
+      },
+      forward: false,
+    },
+    {
+      case: 'leaving the tabs for a top-level screen',
+      act: (n: Navigation) => n.go('login'),
+      forward: false,
+    },
+    {
+      case: 'a state the shell lacks',
+      act: (n: Navigation) => n.go('tab.create-workout'),
+      forward: false,
+    },
+  ])('$case is reported as forward: $forward', ({ act, forward }) => {
+    const flags: boolean[] = [];
+    const nav = new Navigation({
+      table: stateTable(states),
+      fallback: FALLBACK_PATH,
+      cacheable: () => true,
+      onUrl: (_path, isForward) => flags.push(isForward),
+      buildController: () => null,
+    });
+    nav.start('#/tab/home');
+    nav.go('tab.home-workout-view', { workoutId: 'w1' });
+    flags.length = 0;
+    act(nav);
+    expect(flags.at(-1)).toBe(forward);
+  });
+
+  it('reports a move once, even when the new screen hides the tab bar or moves on', () => {
+    const reports: string[] = [];
+    const nav: Navigation = new Navigation({
+      table: stateTable(states),
+      fallback: FALLBACK_PATH,
+      cacheable: () => true,
+      onUrl: (path, forward) => reports.push(forward ? `${path} +` : path),
+      buildController(screen) {
+        if (screen.state.name === 'tab.collections-workout-view-message-list') {
+          nav.setTabBarHidden(true);
+        }
+        if (screen.state.name === 'tab.collection-upload-video-1')
+          nav.go('tab.home-connect-instagram');
+        return null;
+      },
+    });
+    nav.start('#/tab/collection/workout-view/w1');
+    nav.selectTab('tab-home', '#/tab/home');
+    reports.length = 0;
+    nav.selectTab('tab-collection', '#/tab/collection');
+    nav.go('tab.collections-workout-view-message-list', { workoutId: 'w1' });
+    nav.go('tab.collection-upload-video-1', { exerciseId: 'x1', fromPage: 'collection' });
+    expect(reports).toEqual([
+      '/tab/collection/workout-view/w1 +',
+      '/tab/collection/workout-view/w1/message-list +',
+      '/tab/home/connect-instagram +',
+    ]);
+  });
+
+  it('leaves a first screen for its own default and then the tab’s first screen, never looping', () => {
+    const { nav } = setup();
+    nav.start('#/tab/collection/my-workouts/create-workout-4');
+    const walked = [nav.currentName()];
+    for (const fallback of ['tab.dev-create-workout-2', 'tab.dev-create-workout', undefined]) {
+      expect(nav.canGoBack()).toBe(true);
+      nav.back(1, fallback);
+      expect(nav.historyOf('tab-collection')).toHaveLength(1);
+      walked.push(nav.currentName());
+    }
+    expect(walked).toEqual([
+      'tab.dev-create-workout-4',
+      'tab.dev-create-workout-2',
+      'tab.dev-create-workout',
+      'tab.collection',
+    ]);
+    expect(nav.canGoBack()).toBe(false);
+  });
+
+  it('runs the shown screen’s own back action for the system’s Back, or answers false', () => {
+    const { nav } = inTabs();
+    expect(nav.systemBack()).toBe(false);
+    nav.go('tab.settings');
+    const taps: string[] = [];
+    nav.shown('tab-profile')!.backActions.push(() => taps.push('tap') > 0);
+    expect(nav.systemBack()).toBe(true);
+    expect(taps).toEqual(['tap']);
+  });
+});
+
+describe('snapshots', () => {
+  it('puts back every history, builds only the shown screen, and keeps built ones', () => {
+    const first = inTabs();
+    first.nav.go('tab.home-workout-view', { workoutId: 'w1' });
+    first.nav.go('tab.collection');
+    first.nav.go('tab.dev-create-workout');
+    first.nav.go('tab.dev-create-workout-2');
+    first.nav.setTabBarHidden(true);
+    const saved = JSON.parse(JSON.stringify(first.nav.snapshot()));
+
+    const reloaded = setup();
+    expect(reloaded.nav.restore(saved, '/tab/collection/my-workouts/create-workout-2')).toBe(true);
+    expect(reloaded.built.map((c) => c.state)).toEqual(['tab', 'tab.dev-create-workout-2']);
+    expect(reloaded.nav.historyOf('tab-collection')).toEqual([
+      'tab.collection',
+      'tab.dev-create-workout',
+      'tab.dev-create-workout-2',
+    ]);
+    expect(reloaded.nav.historyOf('tab-home')).toEqual(['tab.home', 'tab.home-workout-view']);
+    expect(reloaded.nav.tabBarHidden).toBe(true);
+    expect(reloaded.urls.at(-1)).toBe('/tab/collection/my-workouts/create-workout-2');
+    reloaded.nav.back();
+    expect(reloaded.nav.currentName()).toBe('tab.dev-create-workout');
+
+    // Back to the saved moment: the step-2 screen is built anew, step 1 stays as it was.
+    const stepOne = reloaded.shown();
+    expect(reloaded.nav.restore(saved)).toBe(true);
+    reloaded.nav.back();
+    expect(reloaded.shown()).toBe(stepOne);
+    reloaded.nav.selectTab('tab-home', '#/tab/home');
+    expect(reloaded.nav.currentParams()).toEqual({ workoutId: 'w1' });
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a text', 'tab.home'],
+    ['an unknown view', { view: 'tab-create', histories: {} }],
+    [
+      'an empty current view',
+      { view: 'tab-home', histories: { 'tab-discover': [{ name: 'tab.discover', params: {} }] } },
+    ],
+    [
+      'an unknown state',
+      { view: 'tab-home', histories: { 'tab-home': [{ name: 'tab.nowhere', params: {} }] } },
+    ],
+    [
+      'a state in another view',
+      { view: 'tab-home', histories: { 'tab-home': [{ name: 'tab.discover', params: {} }] } },
+    ],
+    [
+      'a state the shell lacks',
+      { view: 'tab-home', histories: { 'tab-home': [{ name: 'tab.create', params: {} }] } },
+    ],
+    [
+      'a parameter that is no text',
+      {
+        view: 'tab-home',
+        histories: { 'tab-home': [{ name: 'tab.home-workout-view', params: { workoutId: 7 } }] },
+      },
+    ],
+  ])('refuses %s and changes nothing', (_case, record) => {
+    const { nav, built } = inTabs();
+    expect(nav.restore(record)).toBe(false);
+    expect([nav.currentName(), built.length]).toEqual(['tab.home', 2]);
+  });
+
+  it('refuses a snapshot whose shown screen is not at the address', () => {
+    const { nav } = inTabs();
+    const saved = nav.snapshot();
+    nav.go('tab.settings');
+    expect(nav.restore(saved, '/tab/settings')).toBe(false);
+    expect(nav.currentName()).toBe('tab.settings');
   });
 });

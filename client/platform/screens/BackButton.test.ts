@@ -32,14 +32,21 @@ describe('BackButton', () => {
     expect(view.nav.currentName()).toBe(after);
   });
 
+  // Where it leads from there is the navigation model's (its tests); a tap here would remove
+  // the button, see above.
   it.each([
     ['on the first screen without a default', []],
     ['when only another tab has a history', ['tab.home']],
-  ])('is not shown %s', async (_label, before) => {
+  ])('is shown %s, to lead to the tab’s first screen', async (_label, before) => {
     const view = await mountLayout({
       state: 'tab.settings',
       before: before.map((s) => ({ state: s })),
     });
+    expect(view.el.querySelector('.back-button')).not.toBeNull();
+  });
+
+  it('is not shown on a top-level first screen, which has nothing before it', async () => {
+    const view = await mountLayout({ state: 'onboarding' });
     expect(view.el.querySelector('.back-button')).toBeNull();
   });
 });

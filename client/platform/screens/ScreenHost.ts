@@ -1,9 +1,20 @@
 // One screen: its layout with the controller bound under the state's alias, shown once both
 // have loaded. A layout that is not registered (yet) gives an empty screen; one whose code could
 // not be fetched says so until it can. Scrolls of the screen's content are reported to the
-// listeners the controller registered.
+// listeners the controller registered. The screen's back action, for the system's Back, is a
+// tap on the Back button of its bar: the framework's own or a layout's, each marked with the
+// class `back-button`.
 
-import { defineComponent, h, onMounted, onUpdated, provide, ref, type PropType } from 'vue';
+import {
+  defineComponent,
+  h,
+  onBeforeUnmount,
+  onMounted,
+  onUpdated,
+  provide,
+  ref,
+  type PropType,
+} from 'vue';
 import type { Screen } from '@/platform/router/navigation';
 import { SCREEN } from './framework';
 import { useScreenCode } from './screenCode';
@@ -36,6 +47,16 @@ export const ScreenHost = defineComponent({
         }
       }
     };
+    const tapBack = () => {
+      const button = root.value?.querySelector<HTMLElement>('ion-header .back-button');
+      button?.click();
+      return !!button;
+    };
+    screen.backActions.push(tapBack);
+    onBeforeUnmount(() => {
+      const at = screen.backActions.indexOf(tapBack);
+      if (at >= 0) screen.backActions.splice(at, 1);
+    });
     // Added by hand: Vue would listen for "ion-scroll", Ionic sends "ionScroll".
     onMounted(() => {
       root.value?.addEventListener('ionScroll', onIonScroll);

@@ -398,7 +398,7 @@ describe('what the design screens do', () => {
       const { ctx, ctrl } = homeCtrl(state);
       const view = await mountLayout({ state, controller: ctrl });
       expect(view.text()).toBe(
-        'Start Workout Home No Equipment Gym Full Equipment My Gym Select Equipment',
+        'Back Start Workout Home No Equipment Gym Full Equipment My Gym Select Equipment',
       );
       for (const place of ['Gym Full Equipment', 'My Gym Select Equipment', 'Home No Equipment'])
         view.find('.place', place).click();
