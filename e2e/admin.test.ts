@@ -8,12 +8,12 @@ import { TestClient } from '../server/core/ddpTestClient';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
+import { visible } from './screens';
 
 const SHOTS = process.env.TROVALIX_SCREENSHOTS;
 
 const fx = useApp();
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const named = (collection: string, name: string) =>
   fx.app.server.store.find(collection, { name }).length;
 

@@ -8,13 +8,13 @@ import type { StoredExercise } from '../server/domain';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
+import { visible } from './screens';
 
 const SHOTS = process.env.TROVALIX_SCREENSHOTS;
 
 const fx = useApp();
 const openAs = (userId: string, hash: string) => fx.openAs(userId, hash);
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const exercise = (id: string) => fx.app.server.store.get<StoredExercise>('exercises', id);
 
 /** The serious accessibility faults of the screen shown now, named after it. */

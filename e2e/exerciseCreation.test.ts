@@ -2,19 +2,18 @@
 // Instagram video of the demo identity, and a custom exercise with two muscles and a photo from
 // the file picker shows in the exercise library and opens from there.
 
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StoredExercise } from '../server/domain';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
+import { choosePhoto, visible } from './screens';
 
 const SHOTS = process.env.TROVALIX_SCREENSHOTS;
 
 const fx = useApp();
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const exercise = (id: string) => fx.app.server.store.get<StoredExercise>('exercises', id);
 
 async function axeFaults(page: Page, name: string): Promise<string[]> {
@@ -139,17 +138,7 @@ describe('a custom exercise', () => {
       .filter({ hasText: 'abs obliques' })
       .waitFor();
 
-    await visible(page, 'ion-item').filter({ hasText: 'Photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button', { hasText: 'Choose from your photos' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'squat.jpg',
-      mimeType: 'image/jpeg',
-      buffer: readFileSync('img/bench-press.jpg'),
-    });
-    await visible(page, 'ion-item img.photo').waitFor({ timeout: 15_000 });
+    await choosePhoto(page, 'squat.jpg');
     const [upload] = fx.app.server.store.find<{ _id: string; public_id: string }>('uploads', {
       user_id: 'u-corbin',
     });

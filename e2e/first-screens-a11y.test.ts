@@ -2,14 +2,12 @@
 // once their data has arrived: the login screen, Home with every list filled, and a workout
 // page with its exercises.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 import { MOMENTS } from './moments';
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
+import { visible } from './screens';
 
 describe('the first screens pass the accessibility scan', () => {
   // A Wednesday: Alvira's week has a logged workout and one for today, and Most Popular shows.

@@ -9,6 +9,7 @@ import type { TestServer } from '../server/testing';
 import { useApp } from './fixture';
 import { waitForState, type AppPage } from './harness';
 import { MOMENTS } from './moments';
+import { visible } from './screens';
 
 const NEWCOMER = { name: 'Nova Testrunner', email: 'nova@trovalix.test' };
 
@@ -52,8 +53,6 @@ async function signIn(page: Page, who: string | { name: string; email: string })
     popup.getByRole('button', { name: 'Allow' }).click(),
   ]);
 }
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
 /** From Home: opens the first "Most Popular" workout, logs it with minutes and four stars. */
 async function logFirstPopular(page: Page): Promise<string> {

@@ -8,9 +8,9 @@ import { TestClient } from '../server/core/ddpTestClient';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
+import { visible } from './screens';
 
 const fx = useApp();
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
 /** The thread the workout page's thread step opens (no control of the page starts it). */
 async function threadOf(userId: string, workoutId: string): Promise<string> {

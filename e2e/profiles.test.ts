@@ -8,8 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
+import { visible } from './screens';
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const button = (page: Page, text: string) =>
   visible(page, 'ion-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 

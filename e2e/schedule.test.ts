@@ -2,13 +2,11 @@
 // the own workouts on a free day, then start the session of that plan; at several moments, so
 // the seven days are the page's own from today on, in the server's time zone.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 import { MOMENTS } from './moments';
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
+import { visible } from './screens';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 

@@ -2,7 +2,6 @@
 // details after a restart, the exercise editor after its saves, the custom exercise form's
 // arrival, the own exercise's picture, the browse list's rows and the discussion's refusals.
 
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UNTITLED_WORKOUT, type StoredWorkout } from '../server/domain';
@@ -10,14 +9,12 @@ import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { goToState, waitForState, type AppPage } from './harness';
 import { MOMENTS } from './moments';
-import { screen } from './screens';
+import { choosePhoto, screen, visible } from './screens';
 
 const SHOTS = process.env.TROVALIX_SCREENSHOTS;
 
 // A set moment: the pages' clocks then run on from it, and a test can move them forward.
 const fx = useApp(MOMENTS[1]);
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
 /** The Back of the screen's bar, the plain one or a screen's own. */
 const back = (page: Page) => visible(page, 'ion-header ion-button').filter({ hasText: 'Back' });
@@ -104,17 +101,7 @@ describe('the custom exercise form', () => {
     for (const muscle of [/^glutes$/, /^quads$/])
       await visible(page, 'ion-modal ion-checkbox').filter({ hasText: muscle }).click();
     await visible(page, 'ion-modal ion-button').filter({ hasText: 'Close' }).click();
-    await visible(page, 'ion-item').filter({ hasText: 'Photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button', { hasText: 'Choose from your photos' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'lift.jpg',
-      mimeType: 'image/jpeg',
-      buffer: readFileSync('img/bench-press.jpg'),
-    });
-    await visible(page, 'ion-item img.photo').waitFor({ timeout: 15_000 });
+    await choosePhoto(page, 'lift.jpg');
 
     await recordStates(page);
     const saved = (await page.evaluate('Date.now()')) as number;

@@ -8,8 +8,8 @@ import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { planForToday, waitForState } from './harness';
 import { MOMENTS } from './moments';
+import { visible } from './screens';
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const button = (page: Page, text: string) =>
   visible(page, 'ion-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 

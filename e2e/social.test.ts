@@ -8,8 +8,7 @@ import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 import { MOMENTS } from './moments';
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
+import { visible } from './screens';
 
 async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);

@@ -9,13 +9,13 @@ import type { StoredEntry, StoredVideo, StoredWorkout } from '../server/domain';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
+import { visible } from './screens';
 
 const SHOTS = process.env.TROVALIX_SCREENSHOTS;
 
 const fx = useApp();
 const store = () => fx.app.server.store;
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const button = (page: Page, text: string) =>
   visible(page, 'ion-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const field = (page: Page, placeholder: string) =>

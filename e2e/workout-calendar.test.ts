@@ -2,14 +2,13 @@
 // put a workout on a free day from its page, see it in Home's week and in the read-only week,
 // then take the day off again.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seriousViolations } from './accessibility';
 import { useApp } from './fixture';
 import { waitForState } from './harness';
 import { MOMENTS } from './moments';
+import { visible } from './screens';
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 const WORKOUT = 'Dumbbell Upper Body';
 
 describe.each(MOMENTS)('the dated week $name', (moment) => {
