@@ -2,6 +2,8 @@
 // can drop it and refuse new ones, and the code chunks are refused meanwhile, as with the server
 // stopped.
 
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accessibilityFindings, screen } from './screens';
@@ -9,6 +11,7 @@ import { useApp } from './fixture';
 import { waitForState } from './harness';
 
 const fx = useApp();
+const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
 
 /** Routes the page's data sockets so that a test can take the server away and bring it back. */
 async function controlServer(page: Page) {
@@ -71,6 +74,43 @@ describe('a screen whose code could not be fetched', () => {
       'tab.discover',
       true,
     ]);
+  });
+
+  it('entered with the server away after a module it needs was cut short, comes with the page loaded again', async () => {
+    const { page } = await fx.openAs('u-corbin', '/tab/home');
+    const server = await controlServer(page);
+    await page.reload();
+    await waitForState(page, 'tab.home');
+    await screen(page).locator('ion-content').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    // A module of the Discover screen on its way when the server goes, as code that another
+    // part of the app fetches can be: the browser keeps its failure for the page's life.
+    const shared = readdirSync(ASSETS).find((name) => /^PicksStrip-[\w-]+\.js$/.test(name));
+    expect(shared).toBeDefined();
+    const held = `**/assets/${shared}`;
+    const onItsWay = new Promise<() => Promise<void>>((resolve) => {
+      void page.route(held, (route) => resolve(() => route.abort('connectionrefused')));
+    });
+    void page.evaluate(`import('/assets/${shared}').catch(() => {})`);
+    const cut = await onItsWay;
+    await server.stop();
+    await cut();
+    await page.unroute(held);
+
+    await page.locator('ion-tab-button', { hasText: 'Discover' }).click();
+    await waitForState(page, 'tab.discover');
+    await screen(page).getByText("This screen couldn't be loaded").waitFor();
+    await page.evaluate('window.stillThisPage = true');
+    const reloaded = page.waitForEvent('load');
+    await server.start();
+    await reloaded;
+    await waitForState(page, 'tab.discover');
+    await expect
+      .poll(() => screen(page).locator('.workout-row h3').count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    expect(await page.evaluate('window.stillThisPage')).toBeUndefined();
+    expect(new URL(page.url()).hash).toBe('#/tab/discover');
   });
 
   it('fetched and refused with the server there, comes with the page loaded again', async () => {

@@ -23,7 +23,6 @@ export function useScreenCode(screen: Screen): ScreenCode {
   const layout = shallowRef(controllerArrival(screen) ? undefined : layouts.loaded(path));
   const unavailable = shallowRef(false);
   let trying = false;
-  let fetched = false;
 
   function attempt() {
     if (trying || layout.value) return;
@@ -31,8 +30,12 @@ export function useScreenCode(screen: Screen): ScreenCode {
       unavailable.value = true;
       return;
     }
-    const again = fetched;
-    fetched = trying = true;
+    // A first failure only says so. Once the screen has said it cannot load (a failed fetch, or
+    // the server away), a fetch that fails with the server back calls for a new page: the
+    // browser keeps the failure, also of a module shared with code that was on its way when
+    // the server went away, so this screen's first fetch may fail too.
+    const again = unavailable.value;
+    trying = true;
     const arrival = controllerArrival(screen)?.() ?? true;
     void Promise.all([layouts.load(path), arrival]).then(([mod, arrived]) => {
       trying = false;

@@ -334,4 +334,24 @@ describe('a screen whose code could not be fetched', () => {
     expect(app.shown()!.querySelector('[role=status]')).not.toBeNull();
     expect(reloadForCode).toHaveBeenCalledTimes(1);
   });
+
+  it('loads the page again when entered with the server away and its first fetch fails once it is back', async () => {
+    // As when a module it shares was on its way as the server went away: the browser keeps
+    // that failure, so no fetch in this page can succeed.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(reloadForCode).mockClear();
+    const app = await setup(['tab-home', 'tab-discover']);
+    app.status.value = 'offline';
+    fetches.length = 0;
+    app.nav.go('tab.discover');
+    await app.settle();
+    expect(fetches).toEqual([]);
+    unreachable.layout = true;
+    app.status.value = 'connecting';
+    app.status.value = 'connected';
+    await app.settle();
+    expect(fetches).toContain('layout');
+    expect(app.shown()!.querySelector('[role=status]')).not.toBeNull();
+    expect(reloadForCode).toHaveBeenCalledTimes(1);
+  });
 });
