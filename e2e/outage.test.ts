@@ -51,6 +51,9 @@ describe('a screen whose code could not be fetched', () => {
     await page.reload();
     await waitForState(page, 'tab.home');
     await screen(page).locator('ion-content').waitFor();
+    // With no code on its way when the server goes: a module whose fetch the outage cuts short
+    // stays failed in this page, and the screen then comes only with a new page (tested below).
+    await page.waitForLoadState('networkidle');
 
     await page.evaluate('window.stillThisPage = true');
     await server.stop();
