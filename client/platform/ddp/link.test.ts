@@ -91,6 +91,22 @@ describe('the link', () => {
     expect(link.status()).toBe('connected');
   });
 
+  it('stays offline after a drop through each new attempt until its handshake', () => {
+    const { link } = setup();
+    FakeSocket.latest().accept().drop();
+    for (let i = 0; i < 3; i++) {
+      waitForAttempt();
+      expect(link.status()).toBe('offline');
+      FakeSocket.latest().drop();
+    }
+    waitForAttempt();
+    FakeSocket.latest().readyState = 1;
+    FakeSocket.latest().onopen?.({});
+    expect(link.status()).toBe('offline');
+    FakeSocket.latest().receive({ msg: 'connected' });
+    expect(link.status()).toBe('connected');
+  });
+
   it('starts its backoff afresh after a handshake', () => {
     setup();
     for (let i = 0; i < 4; i++) {

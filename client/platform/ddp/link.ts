@@ -96,9 +96,10 @@ export function createLink(options: LinkOptions, handlers: LinkHandlers): Link {
     }
   }
 
+  // A new attempt after a drop leaves the status 'offline' until its handshake: the server is
+  // still not known to be there, and what waits for it (screens' code) must not be fetched yet.
   function open() {
     retryTimer = undefined;
-    status.value = 'connecting';
     const transportHandlers = {
       open: (greeted: boolean) => {
         if (transport !== current) return;

@@ -12,6 +12,10 @@ import type {
 import type { Schedule } from './reactivity';
 import type { EarlySocket, SocketConstructor } from './transport';
 
+/**
+ * 'connecting' until the first handshake; 'offline' from a drop until a handshake again, through
+ * every attempt meanwhile.
+ */
 export type ConnectionStatus = 'connecting' | 'connected' | 'offline';
 
 /**
