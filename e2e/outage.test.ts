@@ -44,16 +44,22 @@ async function controlServer(page: Page) {
   };
 }
 
+/** Home, signed in, its socket under the test's control, with nothing more on its way. */
+async function homeAtRest() {
+  const { page } = await fx.openAs('u-corbin', '/tab/home');
+  const server = await controlServer(page);
+  await page.reload();
+  await waitForState(page, 'tab.home');
+  await screen(page).locator('ion-content').waitFor();
+  await page.waitForLoadState('networkidle');
+  return { page, server };
+}
+
 describe('a screen whose code could not be fetched', () => {
   it('says so, and appears once the server is back and the session resumed', async () => {
-    const { page } = await fx.openAs('u-corbin', '/tab/home');
-    const server = await controlServer(page);
-    await page.reload();
-    await waitForState(page, 'tab.home');
-    await screen(page).locator('ion-content').waitFor();
     // With no code on its way when the server goes: a module whose fetch the outage cuts short
     // stays failed in this page, and the screen then comes only with a new page (tested below).
-    await page.waitForLoadState('networkidle');
+    const { page, server } = await homeAtRest();
 
     await page.evaluate('window.stillThisPage = true');
     await server.stop();
@@ -80,12 +86,7 @@ describe('a screen whose code could not be fetched', () => {
   });
 
   it('entered with the server away after a module it needs was cut short, comes with the page loaded again', async () => {
-    const { page } = await fx.openAs('u-corbin', '/tab/home');
-    const server = await controlServer(page);
-    await page.reload();
-    await waitForState(page, 'tab.home');
-    await screen(page).locator('ion-content').waitFor();
-    await page.waitForLoadState('networkidle');
+    const { page, server } = await homeAtRest();
 
     // A module of the Discover screen on its way when the server goes, as code that another
     // part of the app fetches can be: the browser keeps its failure for the page's life.
