@@ -507,14 +507,8 @@ export class Navigation implements Navigator {
   }
 }
 
-/** Every view, in the order snapshots list them. */
-const VIEWS: readonly ViewName[] = [
-  'root',
-  'tab-home',
-  'tab-discover',
-  'tab-collection',
-  'tab-profile',
-];
+/** Every view that shows screens, in the order snapshots list them. */
+const VIEWS: readonly ViewName[] = ['root', ...shellTabs.map((t) => t.view)];
 
 /**
  * A snapshot read back from outside (the browser keeps it): only known states, each in its own
